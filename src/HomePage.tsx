@@ -1,0 +1,134 @@
+import { Image } from 'expo-image';
+import { Asset } from 'expo-asset';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { RootScreenProps } from './navigation/routes';
+import { card, colors, elevation, home } from './theme';
+import { useNavigationBarLook } from './platform/useNavigationBarLook';
+
+/** The card titles in the grid's order; each is also the suffix of its card's route name. */
+export const titles = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World'] as const;
+
+export type Title = (typeof titles)[number];
+
+const cardPictures: Record<Title, number> = {
+  Asia: require('../assets/images/Asia.png'),
+  Africa: require('../assets/images/Africa.png'),
+  Europe: require('../assets/images/Europe.png'),
+  Americas: require('../assets/images/Americas.png'),
+  Oceania: require('../assets/images/Oceania.png'),
+  World: require('../assets/images/World4.png'),
+};
+
+const headerPicture: number = require('../assets/images/world2.png');
+const headerAsset = Asset.fromModule(headerPicture);
+
+const homeNavigationBar = { color: colors.transparent, icons: 'dark' } as const;
+
+/** The inside of one region card: its picture above its title. */
+export function getCardbyTitle(title: Title) {
+  return (
+    <View style={styles.cardContent}>
+      <Image
+        source={cardPictures[title]}
+        style={styles.cardPicture}
+        contentFit="scale-down"
+        accessible={false}
+      />
+      <Text style={styles.cardTitle}>{title}</Text>
+    </View>
+  );
+}
+
+export function HomePage({ navigation }: RootScreenProps<'Home'>) {
+  useNavigationBarLook(homeNavigationBar);
+  const window = useWindowDimensions();
+  // The header picture keeps its own size and is only ever shrunk to fit the window.
+  const pictureWidth = Math.min(headerAsset.width ?? window.width, window.width);
+  const pictureHeight =
+    headerAsset.width && headerAsset.height
+      ? (pictureWidth * headerAsset.height) / headerAsset.width
+      : home.gridTop;
+
+  return (
+    <View style={styles.screen}>
+      <Image
+        source={headerPicture}
+        style={[styles.headerPicture, { width: pictureWidth, height: pictureHeight }]}
+        contentFit="scale-down"
+        contentPosition="top center"
+        accessible={false}
+      />
+      <ScrollView
+        style={styles.grid}
+        contentContainerStyle={styles.gridContent}
+        bounces
+        alwaysBounceVertical
+        overScrollMode="always"
+      >
+        {titles.map((title) => (
+          <View key={title} style={styles.cell}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={title}
+              onPress={() => navigation.push(`/${title}`)}
+              style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+            >
+              {getCardbyTitle(title)}
+            </Pressable>
+          </View>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+  },
+  headerPicture: {
+    position: 'absolute',
+    top: 0,
+    alignSelf: 'center',
+  },
+  grid: {
+    position: 'absolute',
+    top: home.gridTop,
+    left: 0,
+    right: 0,
+    bottom: 0,
+  },
+  gridContent: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+  },
+  cell: {
+    width: '50%',
+    aspectRatio: 1,
+    padding: card.margin,
+  },
+  card: {
+    flex: 1,
+    borderRadius: card.radius,
+    backgroundColor: colors.white,
+    ...elevation(home.cardElevation),
+  },
+  cardPressed: {
+    opacity: 0.85,
+  },
+  cardContent: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cardPicture: {
+    width: home.pictureSize,
+    height: home.pictureSize,
+  },
+  cardTitle: {
+    fontSize: home.titleSize,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,98 @@
+import { useLayoutEffect } from 'react';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useHeaderHeight } from '@react-navigation/elements';
+
+import { FlagImage } from '../components/FlagImage';
+import { countryName, flagUrl } from '../data/countryRecord';
+import type { RootScreenProps } from '../navigation/routes';
+import { colors, detail } from '../theme';
+import { countryFacts } from './country/countryFacts';
+import { FactCard } from './country/FactCard';
+
+/** One country's page: its flag over a light panel, and six fact cards in a two-column grid. */
+export function Country({ route, navigation }: RootScreenProps<'Country'>) {
+  const { country } = route.params;
+  const { width: W, height: H } = useWindowDimensions();
+  const headerHeight = useHeaderHeight();
+  const name = countryName(country);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: name,
+      headerTitle: ({ children, tintColor }) => (
+        <Text
+          accessibilityRole="header"
+          numberOfLines={1}
+          style={[styles.title, tintColor === undefined ? null : { color: tintColor }]}
+        >
+          {children}
+        </Text>
+      ),
+    });
+  }, [navigation, name]);
+
+  const cell = (W - 2 * detail.gridInset - detail.columnGap) / 2;
+  return (
+    <ScrollView style={{ marginTop: headerHeight }}>
+      <View style={[styles.block, { width: W, height: H + 110 }]}>
+        <View style={[styles.panel, { width: W, height: H }]} />
+        <FlagImage
+          url={flagUrl(country)}
+          style={[styles.flag, { left: W / 2 - detail.flagWidth / 2 }]}
+          contentFit="fill"
+          label={name === '' ? 'Flag' : `Flag of ${name}`}
+        />
+        <View style={[styles.gridBox, { width: W, height: H - 90 }]}>
+          <ScrollView
+            contentContainerStyle={styles.grid}
+            bounces
+            alwaysBounceVertical
+            overScrollMode="always"
+            nestedScrollEnabled
+          >
+            {countryFacts(country).map((fact) => (
+              <FactCard key={fact.label} fact={fact} size={cell} />
+            ))}
+          </ScrollView>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: {
+    fontFamily: detail.titleFont,
+    fontSize: detail.titleSize,
+    letterSpacing: detail.titleLetterSpacing,
+  },
+  block: {
+    overflow: 'hidden',
+  },
+  panel: {
+    position: 'absolute',
+    left: 0,
+    top: detail.panelTop,
+    backgroundColor: colors.panelLight,
+    borderTopLeftRadius: detail.panelRadius,
+    borderTopRightRadius: detail.panelRadius,
+  },
+  flag: {
+    position: 'absolute',
+    top: detail.flagTop,
+    width: detail.flagWidth,
+    height: detail.flagHeight,
+  },
+  gridBox: {
+    position: 'absolute',
+    left: 0,
+    top: detail.gridTop,
+    padding: detail.gridInset,
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: detail.columnGap,
+    rowGap: detail.rowGap,
+  },
+});

@@ -1,0 +1,60 @@
+import { useTheme } from '@react-navigation/native';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { card, colors, detail, elevation } from '../../theme';
+import type { CountryFact } from './countryFacts';
+
+type Props = { readonly fact: CountryFact; readonly size: number };
+
+/** One fact: its label above its value, centred in a square card. */
+export function FactCard({ fact, size }: Props) {
+  const theme = useTheme();
+  const themed = fact.themed
+    ? { card: { backgroundColor: theme.colors.card }, text: { color: theme.colors.text } }
+    : null;
+  return (
+    <View
+      style={[styles.card, { width: size, height: size }, themed?.card]}
+      accessible
+      accessibilityLabel={`${fact.label}, ${fact.value.replace('\n', ', ')}`}
+    >
+      <Text style={[fact.themed ? styles.themedLabel : styles.label, themed?.text]}>
+        {fact.label}
+      </Text>
+      <Text style={[fact.themed ? styles.themedValue : styles.value, themed?.text]}>
+        {fact.value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+    borderRadius: card.radius,
+    backgroundColor: colors.white,
+    ...elevation(detail.cardElevation),
+  },
+  label: {
+    fontSize: detail.labelSize,
+    color: colors.black,
+    textAlign: 'center',
+  },
+  value: {
+    fontSize: detail.labelSize,
+    fontWeight: '700',
+    color: colors.black,
+    textAlign: 'center',
+  },
+  themedLabel: {
+    fontSize: detail.currencySize,
+    textAlign: 'center',
+  },
+  themedValue: {
+    fontSize: detail.currencySize,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,117 @@
+import { useHeaderHeight } from '@react-navigation/elements';
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+
+import { Spinner } from '../../components/Spinner';
+import { isCountryRecord } from '../../data/countryRecord';
+import { getCountries } from '../../data/getCountries';
+import type { RootStackParamList } from '../../navigation/routes';
+import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
+import { colors, list } from '../../theme';
+import { CountryRow } from './CountryRow';
+import { HeaderIconButton } from './HeaderIconButton';
+import { initialRegionListState, regionListReducer } from './regionListState';
+import type { RegionVariant } from './regionVariants';
+import { SearchField } from './SearchField';
+
+type Props = { readonly variant: RegionVariant };
+
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return value === '' ? 'an empty body' : 'text, not JSON';
+  return `a JSON ${typeof value}`;
+}
+
+const keyByPosition = (_country: unknown, index: number) => String(index);
+
+const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+  length: list.rowHeight,
+  offset: list.rowHeight * index,
+  index,
+});
+
+/** The list screen that the six region screens share; they differ only by their variant. */
+export function RegionList({ variant }: Props) {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const headerHeight = useHeaderHeight();
+  const [state, dispatch] = useReducer(regionListReducer, undefined, initialRegionListState);
+  // Asked for once, while the screen is first created; the state keeps the pending answer.
+  const [request] = useState(() => getCountries(variant.servicePath));
+
+  useNavigationBarLook(variant.navigationBar);
+
+  useEffect(() => {
+    let onStack = true;
+    // No failure handler: an error goes to the platform's report of unhandled errors, and the
+    // screen keeps its spinner.
+    void request.then((value) => {
+      if (!onStack) return;
+      if (!Array.isArray(value)) {
+        throw new TypeError(`${variant.servicePath} answered ${describe(value)}, not a JSON array`);
+      }
+      dispatch({ type: 'arrived', countries: value });
+    });
+    return () => {
+      onStack = false;
+    };
+  }, [request, variant.servicePath]);
+
+  const _filtercountries = useCallback(
+    (text: string) => dispatch({ type: 'textChanged', text }),
+    [],
+  );
+  const toggleSearch = useCallback(() => dispatch({ type: 'searchToggled' }), []);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: variant.title,
+      headerTitle: state.isSearching
+        ? () => <SearchField hintColor={variant.hintColor} onChangeText={_filtercountries} />
+        : undefined,
+      headerRight: () =>
+        state.isSearching ? (
+          <HeaderIconButton icon="cancel" label="Cancel search" onPress={toggleSearch} />
+        ) : (
+          <HeaderIconButton icon="search" label="Search" onPress={toggleSearch} />
+        ),
+    });
+  }, [navigation, state.isSearching, variant, _filtercountries, toggleSearch]);
+
+  const openCountry = useCallback(
+    (country: unknown) => {
+      if (isCountryRecord(country)) navigation.push('Country', { country });
+    },
+    [navigation],
+  );
+
+  const renderRow: ListRenderItem<unknown> = useCallback(
+    ({ item }) => <CountryRow country={item} onOpen={openCountry} />,
+    [openCountry],
+  );
+
+  return (
+    <View style={[styles.screen, { paddingTop: headerHeight }]}>
+      {state.filteredCountries.length < 1 ? (
+        <Spinner />
+      ) : (
+        <FlatList
+          data={state.filteredCountries}
+          renderItem={renderRow}
+          keyExtractor={keyByPosition}
+          getItemLayout={rowLayout}
+          keyboardShouldPersistTaps="handled"
+          keyboardDismissMode="on-drag"
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.screenDark,
+  },
+});

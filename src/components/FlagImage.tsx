@@ -1,0 +1,28 @@
+import { Image, type ImageStyle } from 'expo-image';
+import type { StyleProp } from 'react-native';
+
+type Props = {
+  /** An http or https URL, or null for an empty box. */
+  readonly url: string | null;
+  readonly style: StyleProp<ImageStyle>;
+  readonly contentFit: 'contain' | 'fill';
+  readonly label?: string;
+};
+
+/**
+ * A flag's SVG drawn into a box. The list and the detail page load the same URL, and the memory
+ * cache lets the detail page reuse what the row already loaded.
+ */
+export function FlagImage({ url, style, contentFit, label }: Props) {
+  return (
+    <Image
+      source={url === null ? null : { uri: url }}
+      style={style}
+      contentFit={contentFit}
+      cachePolicy="memory-disk"
+      transition={0}
+      accessible={label !== undefined}
+      accessibilityLabel={label}
+    />
+  );
+}

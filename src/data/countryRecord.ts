@@ -1,0 +1,52 @@
+/**
+ * The country record as the screens read it. A record is one JSON object of the service's array,
+ * kept exactly as decoded and never changed; nothing checks its shape on arrival, so every read
+ * goes through an accessor that turns a missing or odd value into an empty one.
+ */
+
+/** One record as decoded: keys to JSON values, trusted for nothing. */
+export type CountryRecord = { readonly [key: string]: unknown };
+
+/** The decoded array in the service's order. Its entries are meant to be records, not promised. */
+export type CountryList = readonly unknown[];
+
+export function isCountryRecord(value: unknown): value is CountryRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function field(record: unknown, key: string): unknown {
+  return isCountryRecord(record) ? record[key] : undefined;
+}
+
+/** A text field, or "" when it is missing or not a text. */
+export function textField(record: unknown, key: string): string {
+  const value = field(record, key);
+  return typeof value === 'string' ? value : '';
+}
+
+/** Element 0 of a list field, or undefined when the field is not a non-empty list. */
+function firstElement(record: unknown, key: string): unknown {
+  const value = field(record, key);
+  return Array.isArray(value) ? (value as unknown[])[0] : undefined;
+}
+
+/** Element 0 of a list of texts, or null when the list is missing, empty or holds no text there. */
+export function firstText(record: unknown, key: string): string | null {
+  const value = firstElement(record, key);
+  return typeof value === 'string' ? value : null;
+}
+
+export function countryName(record: unknown): string {
+  return textField(record, 'name');
+}
+
+/** The flag's URL when it is one the image view may load (http or https), else null. */
+export function flagUrl(record: unknown): string | null {
+  const url = textField(record, 'flag');
+  return /^https?:\/\//i.test(url) ? url : null;
+}
+
+/** The `name` of currency 0, or "". */
+export function firstCurrencyName(record: unknown): string {
+  return textField(firstElement(record, 'currencies'), 'name');
+}

@@ -1,0 +1,34 @@
+/**
+ * Where the countries service lives. EXPO_PUBLIC_COUNTRIES_URL is inlined at build time; a release
+ * build refuses to start without it (see app.config.ts). A development build without it talks to
+ * the embedded service on the machine that served the bundle, so a phone on the same network works.
+ */
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+export const EMBEDDED_SERVICE_PORT = 8787;
+
+/** The service's base URL from the setting, or from the development host when it is unset. */
+export function resolveServiceBaseUrl(
+  configured: string | undefined,
+  developmentHost: string,
+): string {
+  const base = configured?.trim()
+    ? configured.trim()
+    : `http://${developmentHost}:${EMBEDDED_SERVICE_PORT}`;
+  return base.replace(/\/+$/, '');
+}
+
+/** The host name that served this bundle: the page's host on the web, the dev server's on a phone. */
+export function developmentHost(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.hostname) {
+    return window.location.hostname;
+  }
+  const hostUri = Constants.expoConfig?.hostUri;
+  return hostUri ? hostUri.replace(/:\d+$/, '') : 'localhost';
+}
+
+export const serviceBaseUrl = resolveServiceBaseUrl(
+  process.env.EXPO_PUBLIC_COUNTRIES_URL,
+  developmentHost(),
+);

@@ -1,0 +1,65 @@
+/** The app's colours and sizes in one place. Colours the screens leave unset come from the theme. */
+import { Platform, type ViewStyle } from 'react-native';
+
+export const colors = {
+  screenDark: '#121A26',
+  panelLight: '#ECEFF1',
+  white: '#FFFFFF',
+  black: '#000000',
+  hintGrey: '#9E9E9E',
+  hintWhite70: 'rgba(255, 255, 255, 0.7)',
+  spinner: '#2196F3',
+  transparent: 'transparent',
+} as const;
+
+export const home = {
+  gridTop: 170,
+  pictureSize: 100,
+  titleSize: 20,
+  cardElevation: 15,
+} as const;
+
+export const list = {
+  rowHeight: 56,
+  rowMargin: 4,
+  flagSize: 25,
+  cardElevation: 1,
+  spinnerSize: 36,
+  spinnerStroke: 2,
+} as const;
+
+export const detail = {
+  titleFont: 'Lobster',
+  titleSize: 25,
+  titleLetterSpacing: 2,
+  panelTop: 100,
+  panelRadius: 45,
+  flagWidth: 280,
+  flagHeight: 200,
+  flagTop: -10,
+  gridTop: 200,
+  gridInset: 20,
+  columnGap: 10,
+  rowGap: 5,
+  cardElevation: 15,
+  labelSize: 18,
+  currencySize: 17,
+} as const;
+
+export const card = {
+  margin: 4,
+  radius: 12,
+} as const;
+
+/**
+ * A card's shadow for a Material elevation: Android draws `elevation` itself; elsewhere a box
+ * shadow of about the same depth stands in.
+ */
+export function elevation(level: number): ViewStyle {
+  if (level <= 0) return {};
+  if (Platform.OS === 'android') return { elevation: level };
+  const y = Math.round(level * 0.6);
+  const blur = Math.round(level * 1.4);
+  const alpha = Math.min(0.12 + level * 0.012, 0.3).toFixed(2);
+  return { boxShadow: `0px ${y}px ${blur}px rgba(0, 0, 0, ${alpha})` };
+}
