@@ -7,6 +7,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testEnvironment: '<rootDir>/src/testing/jestEnvironment.js',
+      setupFilesAfterEnv: ['<rootDir>/src/testing/useNodeFetch.ts'],
       roots: ['<rootDir>/src'],
       // Code without React Native is tested under plain Node, with its real network stack.
       testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],

@@ -1,8 +1,9 @@
 import { useLayoutEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useHeaderHeight } from '@react-navigation/elements';
 
 import { FlagImage } from '../components/FlagImage';
+import { HeaderTitle } from '../components/HeaderTitle';
 import { countryName, flagUrl } from '../data/countryRecord';
 import type { RootScreenProps } from '../navigation/routes';
 import { colors, detail } from '../theme';
@@ -20,13 +21,9 @@ export function Country({ route, navigation }: RootScreenProps<'Country'>) {
     navigation.setOptions({
       title: name,
       headerTitle: ({ children, tintColor }) => (
-        <Text
-          accessibilityRole="header"
-          numberOfLines={1}
-          style={[styles.title, tintColor === undefined ? null : { color: tintColor }]}
-        >
+        <HeaderTitle tintColor={tintColor} style={styles.title}>
           {children}
-        </Text>
+        </HeaderTitle>
       ),
     });
   }, [navigation, name]);
@@ -62,6 +59,7 @@ export function Country({ route, navigation }: RootScreenProps<'Country'>) {
 
 const styles = StyleSheet.create({
   title: {
+    fontWeight: 'normal',
     fontFamily: detail.titleFont,
     fontSize: detail.titleSize,
     letterSpacing: detail.titleLetterSpacing,

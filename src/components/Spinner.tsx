@@ -24,7 +24,12 @@ export function Spinner() {
   }, [turn]);
 
   return (
-    <View style={styles.centre} accessibilityRole="progressbar" accessibilityLabel="Loading">
+    <View
+      style={styles.centre}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading"
+    >
       <Animated.View style={[styles.ring, { transform: [{ rotate }] }]} />
     </View>
   );

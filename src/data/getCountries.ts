@@ -17,9 +17,6 @@ export type ServicePath = (typeof servicePaths)[keyof typeof servicePaths];
  * Start one request for a service path and return its pending result: the decoded body, whatever
  * JSON value or text it is. Checking that it is an array is the caller's arrival step.
  */
-export function getCountries(
-  path: ServicePath,
-  baseUrl: string = serviceBaseUrl,
-): Promise<unknown> {
-  return getDecoded(baseUrl + path);
+export function getCountries(path: ServicePath): Promise<unknown> {
+  return getDecoded(serviceBaseUrl() + path);
 }

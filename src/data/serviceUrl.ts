@@ -28,7 +28,7 @@ export function developmentHost(): string {
   return hostUri ? hostUri.replace(/:\d+$/, '') : 'localhost';
 }
 
-export const serviceBaseUrl = resolveServiceBaseUrl(
-  process.env.EXPO_PUBLIC_COUNTRIES_URL,
-  developmentHost(),
-);
+/** Read on each request; the bundler inlines the setting, so this costs nothing. */
+export function serviceBaseUrl(): string {
+  return resolveServiceBaseUrl(process.env.EXPO_PUBLIC_COUNTRIES_URL, developmentHost());
+}

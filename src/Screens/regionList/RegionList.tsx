@@ -4,6 +4,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
 
+import { HeaderTitle } from '../../components/HeaderTitle';
 import { Spinner } from '../../components/Spinner';
 import { isCountryRecord } from '../../data/countryRecord';
 import { getCountries } from '../../data/getCountries';
@@ -69,7 +70,7 @@ export function RegionList({ variant }: Props) {
       title: variant.title,
       headerTitle: state.isSearching
         ? () => <SearchField hintColor={variant.hintColor} onChangeText={_filtercountries} />
-        : undefined,
+        : ({ children, tintColor }) => <HeaderTitle tintColor={tintColor}>{children}</HeaderTitle>,
       headerRight: () =>
         state.isSearching ? (
           <HeaderIconButton icon="cancel" label="Cancel search" onPress={toggleSearch} />

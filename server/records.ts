@@ -1,0 +1,96 @@
+import countries, { type Country } from 'world-countries';
+
+export const REGIONS = ['Africa', 'Americas', 'Asia', 'Europe', 'Oceania'] as const;
+export type Region = (typeof REGIONS)[number];
+
+/**
+ * One country as the app receives it. The first nine keys are what the app reads; the rest are
+ * extras for detail views:
+ * - officialName: name.official
+ * - nativeNames: [{ language, official, common }] per native language, in the data's order
+ * - languages: [{ code, name }] (ISO 639-3 codes)
+ * - borders: alpha-3 codes of the neighbours
+ * - latlng: [latitude, longitude] in degrees
+ * - area: km²
+ * - numericCode: ISO 3166-1 numeric ("" when unassigned)
+ */
+export interface CountryRecord {
+  name: string;
+  flag: string;
+  capital: string;
+  currencies: { code: string; name: string; symbol: string }[];
+  topLevelDomain: string[];
+  callingCodes: string[];
+  alpha2Code: string;
+  alpha3Code: string;
+  subregion: string;
+  region: string;
+  officialName: string;
+  nativeNames: { language: string; official: string; common: string }[];
+  languages: { code: string; name: string }[];
+  borders: string[];
+  latlng: [number, number];
+  area: number;
+  numericCode: string;
+}
+
+/** Digits without "+"; a root shared by many suffixes (+1 for North America) is the code itself. */
+export function callingCodes(idd: Country['idd']): string[] {
+  const root = idd.root.replace(/^\+/, '');
+  if (root === '') return [];
+  const [only, ...others] = idd.suffixes;
+  return [only !== undefined && others.length === 0 ? root + only : root];
+}
+
+export function flagUrl(publicUrl: string, alpha3: string): string {
+  return `${publicUrl}/data/${alpha3.toLowerCase()}.svg`;
+}
+
+export function toRecord(country: Country, publicUrl: string): CountryRecord {
+  return {
+    name: country.name.common,
+    flag: flagUrl(publicUrl, country.cca3),
+    capital: country.capital[0] ?? '',
+    currencies: Object.entries(country.currencies).map(([code, { name, symbol }]) => ({
+      code,
+      name,
+      symbol,
+    })),
+    topLevelDomain: country.tld,
+    callingCodes: callingCodes(country.idd),
+    alpha2Code: country.cca2,
+    alpha3Code: country.cca3,
+    subregion: country.subregion,
+    region: country.region,
+    officialName: country.name.official,
+    nativeNames: Object.entries(country.name.native).map(([language, names]) => ({
+      language,
+      official: names.official,
+      common: names.common,
+    })),
+    languages: Object.entries(country.languages).map(([code, name]) => ({ code, name })),
+    borders: country.borders,
+    latlng: country.latlng,
+    area: country.area,
+    numericCode: country.ccn3,
+  };
+}
+
+export interface RecordSet {
+  all: CountryRecord[];
+  byRegion: Map<Region, CountryRecord[]>;
+}
+
+const byName = new Intl.Collator('en');
+
+export function buildRecords(publicUrl: string, source: readonly Country[] = countries): RecordSet {
+  const all = source
+    .map((country) => toRecord(country, publicUrl))
+    .sort((a, b) => byName.compare(a.name, b.name));
+  const byRegion = new Map(
+    REGIONS.map((region) => [region, all.filter((record) => record.region === region)]),
+  );
+  return { all, byRegion };
+}
+
+export { countries };

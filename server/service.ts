@@ -1,0 +1,75 @@
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createCountriesServer, listen } from './app';
+import { buildCatalogue, type Catalogue } from './catalogue';
+import { createRequestHandler } from './handler';
+import { SERVER_LIMITS } from './limits';
+import { baseUrl, DEFAULT_HOST, parsePublicUrl } from './settings';
+
+export interface ServiceOptions {
+  /** Default 127.0.0.1. */
+  host?: string;
+  /** Default 0: any free port. */
+  port?: number;
+  /** Base of the flag URLs; default the address the service is bound to. */
+  publicUrl?: string;
+}
+
+export interface RunningService {
+  /** Where the service listens, e.g. http://127.0.0.1:8787. */
+  url: string;
+  publicUrl: string;
+  address: AddressInfo;
+  counts: Catalogue['counts'];
+  server: Server;
+  close(): Promise<void>;
+}
+
+// In-flight answers come from memory and finish in moments; past this, close cuts the sockets.
+const CLOSE_GRACE_MS = 1_000;
+
+function closer(server: Server): () => Promise<void> {
+  return () =>
+    new Promise((resolve, reject) => {
+      server.close((error) => (error ? reject(error) : resolve()));
+      server.closeIdleConnections();
+      setTimeout(() => server.closeAllConnections(), CLOSE_GRACE_MS).unref();
+    });
+}
+
+export async function startCountriesService(options: ServiceOptions = {}): Promise<RunningService> {
+  const host = options.host ?? DEFAULT_HOST;
+  const port = options.port ?? 0;
+  let publicUrl: string;
+  let catalogue: Catalogue;
+  let server: Server;
+  let address: AddressInfo;
+  if (options.publicUrl !== undefined) {
+    publicUrl = parsePublicUrl(options.publicUrl);
+    catalogue = buildCatalogue(publicUrl);
+    server = createCountriesServer({ publicUrl }, catalogue);
+    address = await listen(server, host, port);
+  } else {
+    // The bound port is part of the flag URLs, so the bodies are built right after binding and
+    // before the event loop can hand the server its first request.
+    server = createServer(SERVER_LIMITS);
+    address = await listen(server, host, port);
+    publicUrl = baseUrl(host, address.port);
+    try {
+      catalogue = buildCatalogue(publicUrl);
+    } catch (error) {
+      server.close();
+      throw error;
+    }
+    server.on('request', createRequestHandler(catalogue));
+  }
+  return {
+    url: baseUrl(host, address.port),
+    publicUrl,
+    address,
+    counts: catalogue.counts,
+    server,
+    close: closer(server),
+  };
+}

@@ -1,0 +1,72 @@
+/**
+ * A real HTTP server on 127.0.0.1 for screen tests, whose answers the test chooses per path. An
+ * answer can be held back until the test releases it, to reach the states of a slow service.
+ */
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+type Held = { readonly path: string; release(body?: unknown): void };
+
+export type ScriptedService = {
+  readonly url: string;
+  /** Answer `path` with this JSON value from now on. */
+  answer(path: string, body: unknown): void;
+  /** Hold every request for `path` until it is released. */
+  hold(path: string): void;
+  /** The held requests, oldest first; waits until `count` of them have arrived. */
+  held(count: number): Promise<readonly Held[]>;
+  requests(path: string): number;
+  close(): Promise<void>;
+};
+
+function sendJson(response: ServerResponse, body: unknown): void {
+  response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
+  response.end(JSON.stringify(body));
+}
+
+export async function startScriptedService(): Promise<ScriptedService> {
+  const bodies = new Map<string, unknown>();
+  const holding = new Set<string>();
+  const heldRequests: Held[] = [];
+  const counts = new Map<string, number>();
+  let arrivals: (() => void)[] = [];
+
+  const server: Server = createServer((request, response) => {
+    const path = new URL(request.url ?? '/', 'http://test').pathname;
+    counts.set(path, (counts.get(path) ?? 0) + 1);
+    if (holding.has(path)) {
+      heldRequests.push({
+        path,
+        release: (body = bodies.get(path) ?? []) => sendJson(response, body),
+      });
+      arrivals.forEach((wake) => wake());
+      arrivals = [];
+      return;
+    }
+    if (!bodies.has(path)) {
+      response.writeHead(404).end();
+      return;
+    }
+    sendJson(response, bodies.get(path));
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+
+  return {
+    url: `http://127.0.0.1:${port}`,
+    answer: (path, body) => bodies.set(path, body),
+    hold: (path) => holding.add(path),
+    held: async (count) => {
+      while (heldRequests.length < count) {
+        await new Promise<void>((resolve) => arrivals.push(resolve));
+      }
+      return [...heldRequests];
+    },
+    requests: (path) => counts.get(path) ?? 0,
+    close: () =>
+      new Promise((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
+  };
+}
