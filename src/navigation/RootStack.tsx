@@ -22,7 +22,7 @@ export function RootStack() {
       <Stack.Screen
         name="Home"
         component={HomePage}
-        options={{ headerShown: false, contentStyle: undefined }}
+        options={{ title: 'Countries', headerShown: false, contentStyle: undefined }}
       />
       {routeTable.map(([name, screen]) => (
         <Stack.Screen

@@ -1,0 +1,77 @@
+import type { Page } from 'playwright-core';
+
+import { type BrowserSession, startBrowserSession } from './support/session';
+
+jest.setTimeout(60_000);
+
+let session: BrowserSession;
+
+beforeAll(async () => {
+  session = await startBrowserSession();
+});
+
+afterAll(() => session?.close());
+
+/** The names of the country rows on screen, in order. */
+async function rowNames(page: Page): Promise<string[]> {
+  const labels = await page
+    .getByRole('button')
+    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+  const home = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World'];
+  return labels.filter((label) => !['Search', 'Cancel search', ...home].includes(label));
+}
+
+async function waitUntil(condition: () => Promise<boolean>, timeout = 10_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`Still not so after ${timeout} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function serviceNames(path: string): Promise<string[]> {
+  const response = await fetch(session.service.url + path);
+  return ((await response.json()) as { name: string }[]).map((record) => record.name);
+}
+
+test('Europe lists its 53 countries with flags, and World lists every country', async () => {
+  const page = await session.openApp();
+  for (const card of ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World']) {
+    await page.getByRole('button', { name: card, exact: true }).waitFor();
+  }
+
+  await page.getByRole('button', { name: 'Europe', exact: true }).click();
+  await page.getByRole('heading', { name: 'European Countries' }).waitFor();
+  const europe = await serviceNames('/rest/v2/region/Europe');
+  expect(europe).toHaveLength(53);
+  // The list builds its rows lazily, a batch at a time; all 53 fit its window.
+  await waitUntil(async () => (await rowNames(page)).length === europe.length);
+  expect(await rowNames(page)).toEqual(europe);
+
+  // The flags of the rows in view load from the service's SVGs.
+  const flagsInView = () =>
+    page
+      .locator('img[src$=".svg"]')
+      .evaluateAll((images) =>
+        (images as HTMLImageElement[])
+          .filter((image) => image.getBoundingClientRect().bottom <= window.innerHeight)
+          .map((image) => ({ src: image.src, loaded: image.complete && image.naturalWidth > 0 })),
+      );
+  await waitUntil(async () => (await flagsInView()).every((flag) => flag.loaded));
+  const flags = await flagsInView();
+  expect(flags.length).toBeGreaterThanOrEqual(10);
+  expect(flags.map((flag) => flag.src).slice(0, 2)).toEqual([
+    `${session.service.publicUrl}/data/ala.svg`,
+    `${session.service.publicUrl}/data/alb.svg`,
+  ]);
+
+  await page.getByRole('link', { name: 'Countries, back' }).click();
+  await page.getByRole('button', { name: 'World', exact: true }).click();
+  await page.getByRole('heading', { name: 'All Countries' }).waitFor();
+  await page.getByRole('button', { name: 'Afghanistan' }).waitFor();
+  const world = await serviceNames('/rest/v2/all');
+  expect(world).toHaveLength(250);
+  const shown = await rowNames(page);
+  expect(shown.slice(0, 10)).toEqual(world.slice(0, 10));
+  expect(session.pageErrors).toEqual([]);
+});

@@ -1,0 +1,104 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+
+import * as navigationBar from '../../platform/navigationBar';
+import { renderApp } from '../../testing/renderApp';
+import { startScriptedService, type ScriptedService } from '../../testing/scriptedService';
+
+const EUROPE = '/rest/v2/region/Europe';
+const WORLD = '/rest/v2/all';
+
+// Out of alphabetical order on purpose: the list keeps the service's order.
+const europe = [
+  { name: 'Sweden', flag: 'https://flags.test/swe.svg' },
+  { name: 'Albania', flag: 'https://flags.test/alb.svg' },
+  { name: 'Sweden', flag: 'https://flags.test/swe.svg' },
+  { name: 'Åland Islands', flag: 'https://flags.test/ala.svg' },
+];
+
+let service: ScriptedService;
+let user: ReturnType<typeof userEvent.setup>;
+
+beforeAll(async () => {
+  service = await startScriptedService();
+  process.env.EXPO_PUBLIC_COUNTRIES_URL = service.url;
+});
+
+afterAll(() => service.close());
+
+beforeEach(() => {
+  user = userEvent.setup();
+  for (const region of ['Africa', 'Americas', 'Asia', 'Oceania']) {
+    service.answer(`/rest/v2/region/${region}`, []);
+  }
+  service.answer(WORLD, []);
+  service.answer(EUROPE, europe);
+});
+
+async function open(card: string) {
+  await user.press(screen.getByRole('button', { name: card }));
+}
+
+const rowNames = () =>
+  screen
+    .queryAllByRole('button')
+    .map((button) => button.props.accessibilityLabel)
+    .filter((label) => !['Search', 'Cancel search'].includes(label));
+
+test('rows appear in the order the service sent them, duplicates included', async () => {
+  renderApp();
+  await open('Europe');
+  await waitFor(() => expect(rowNames()).toEqual(['Sweden', 'Albania', 'Sweden', 'Åland Islands']));
+  expect(screen.queryByRole('progressbar')).toBeNull();
+});
+
+test('an empty array keeps the spinner', async () => {
+  renderApp();
+  await open('World');
+  await waitFor(() => expect(service.requests(WORLD)).toBeGreaterThan(0));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  expect(rowNames()).toEqual([]);
+});
+
+test('each opening is a new screen with its own request; a late answer changes nothing', async () => {
+  service.hold(EUROPE);
+  const { navigation } = renderApp();
+  await open('Europe');
+  const [first] = await service.held(1);
+  act(() => navigation.goBack());
+  await open('Europe');
+  const [, second] = await service.held(2);
+
+  first?.release([{ name: 'Late', flag: 'https://flags.test/late.svg' }]);
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  expect(rowNames()).toEqual([]);
+
+  second?.release([{ name: 'Own', flag: 'https://flags.test/own.svg' }]);
+  await waitFor(() => expect(rowNames()).toEqual(['Own']));
+});
+
+test.each([
+  ['Asia', 'dark'],
+  ['Africa', 'dark'],
+  ['Europe', 'dark'],
+  ['Americas', 'dark'],
+  ['Oceania', 'dark'],
+  ['World', 'light'],
+])('the %s screen asks for %s navigation bar icons on every redraw', async (card, icons) => {
+  const setLook = jest.spyOn(navigationBar, 'setNavigationBarLook');
+  renderApp();
+  expect(setLook).toHaveBeenLastCalledWith({ color: 'transparent', icons: 'dark' });
+  await open(card);
+  const looks = () => setLook.mock.calls.map(([look]) => look);
+  await waitFor(() => expect(looks().at(-1)?.icons).toBe(icons));
+  const redraws = setLook.mock.calls.length;
+  await user.press(screen.getByRole('button', { name: 'Search' }));
+  expect(setLook.mock.calls.length).toBeGreaterThan(redraws);
+  expect(looks().at(-1)).toEqual(
+    icons === 'light'
+      ? { color: '#121A26', icons: 'light' }
+      : { color: 'transparent', icons: 'dark' },
+  );
+  setLook.mockRestore();
+});
