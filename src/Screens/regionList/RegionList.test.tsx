@@ -1,4 +1,5 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import * as navigationBar from '../../platform/navigationBar';
 import { renderApp } from '../../testing/renderApp';
@@ -101,4 +102,32 @@ test.each([
       : { color: 'transparent', icons: 'dark' },
   );
   setLook.mockRestore();
+});
+
+test('odd records still get a row each, showing what they can', async () => {
+  service.answer(WORLD, [
+    { name: 'Chad', flag: 'https://flags.test/tcd.svg' },
+    { flag: 'https://flags.test/none.svg' },
+    { name: 42, flag: { url: 'https://flags.test/obj.svg' } },
+    null,
+    'Peru',
+    { name: 'Peru', flag: 'javascript:alert(1)' },
+    { name: 'Mali', flag: 'file:///etc/passwd' },
+  ]);
+  renderApp();
+  await open('World');
+  await waitFor(() => expect(rowNames()).toEqual(['Chad', '', '', '', '', 'Peru', 'Mali']));
+  const sources = screen
+    .UNSAFE_getAllByType(Image)
+    .map((image) => image.props.source)
+    .filter((source) => source === null || typeof source?.uri === 'string');
+  expect(sources).toEqual([
+    { uri: 'https://flags.test/tcd.svg' },
+    { uri: 'https://flags.test/none.svg' },
+    null,
+    null,
+    null,
+    null,
+    null,
+  ]);
 });
