@@ -1,5 +1,4 @@
-import type { Page } from 'playwright-core';
-
+import { rowNames, serviceRecords, waitUntil } from './support/pageQueries';
 import { type BrowserSession, startBrowserSession } from './support/session';
 
 jest.setTimeout(60_000);
@@ -12,26 +11,8 @@ beforeAll(async () => {
 
 afterAll(() => session?.close());
 
-/** The names of the country rows on screen, in order. */
-async function rowNames(page: Page): Promise<string[]> {
-  const labels = await page
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-  const home = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World'];
-  return labels.filter((label) => !['Search', 'Cancel search', ...home].includes(label));
-}
-
-async function waitUntil(condition: () => Promise<boolean>, timeout = 10_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Still not so after ${timeout} ms`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 async function serviceNames(path: string): Promise<string[]> {
-  const response = await fetch(session.service.url + path);
-  return ((await response.json()) as { name: string }[]).map((record) => record.name);
+  return (await serviceRecords(session.service.url, path)).map((record) => record.name);
 }
 
 test('Europe lists its 53 countries with flags, and World lists every country', async () => {

@@ -31,15 +31,15 @@ export function Country({ route, navigation }: RootScreenProps<'Country'>) {
   const cell = (W - 2 * detail.gridInset - detail.columnGap) / 2;
   return (
     <ScrollView style={{ marginTop: headerHeight }}>
-      <View style={[styles.block, { width: W, height: H + 110 }]}>
-        <View style={[styles.panel, { width: W, height: H }]} />
+      <View testID="country-block" style={[styles.block, { width: W, height: H + 110 }]}>
+        <View testID="country-panel" style={[styles.panel, { width: W, height: H }]} />
         <FlagImage
           url={flagUrl(country)}
           style={[styles.flag, { left: W / 2 - detail.flagWidth / 2 }]}
           contentFit="fill"
           label={name === '' ? 'Flag' : `Flag of ${name}`}
         />
-        <View style={[styles.gridBox, { width: W, height: H - 90 }]}>
+        <View testID="country-facts" style={[styles.gridBox, { width: W, height: H - 90 }]}>
           <ScrollView
             contentContainerStyle={styles.grid}
             bounces

@@ -1,0 +1,59 @@
+import { rowNames, waitUntil } from './support/pageQueries';
+import { type BrowserSession, startBrowserSession } from './support/session';
+
+jest.setTimeout(60_000);
+
+let session: BrowserSession;
+
+beforeAll(async () => {
+  session = await startBrowserSession();
+});
+
+afterAll(() => session?.close());
+
+test('France from Europe shows its facts under a Lobster title, and back returns to the list', async () => {
+  const page = await session.openApp();
+  await page.getByRole('button', { name: 'Europe', exact: true }).click();
+  await page.getByRole('button', { name: 'France' }).waitFor();
+  await waitUntil(async () => (await rowNames(page)).length === 53);
+  const listBefore = await rowNames(page);
+  let requests = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('/rest/v2/')) requests++;
+  });
+
+  await page.getByRole('button', { name: 'France' }).click();
+  const title = page.getByRole('heading', { name: 'France' });
+  await title.waitFor();
+  expect(await title.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
+    /Lobster/,
+  );
+  await page.waitForFunction(() => document.fonts.check('25px Lobster'));
+
+  for (const [label, value] of [
+    ['Capital city', 'Paris'],
+    ['Currency', 'Euro'],
+    ['Internet domains', '.fr'],
+    ['Phone Dialling code', '+33'],
+    ['ISO Codes', 'Alpha2code: FR\nAlpha3code: FRA'],
+    ['Region', 'Western Europe'],
+  ] as const) {
+    const card = page.getByLabel(`${label}, ${value.replace('\n', ', ')}`);
+    await card.waitFor();
+    expect(await card.innerText()).toBe(`${label}\n${value}`);
+  }
+  const flag = page.getByRole('img', { name: 'Flag of France' });
+  await waitUntil(() =>
+    flag.evaluate(
+      (image) =>
+        (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+    ),
+  );
+  expect(await flag.getAttribute('src')).toBe(`${session.service.publicUrl}/data/fra.svg`);
+
+  await page.getByRole('link', { name: 'European Countries, back' }).click();
+  await page.getByRole('heading', { name: 'European Countries' }).waitFor();
+  expect(await rowNames(page)).toEqual(listBefore);
+  expect(requests).toBe(0);
+  expect(session.pageErrors).toEqual([]);
+});
