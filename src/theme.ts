@@ -8,6 +8,7 @@ export const colors = {
   black: '#000000',
   hintGrey: '#9E9E9E',
   hintWhite70: 'rgba(255, 255, 255, 0.7)',
+  fieldLine: 'rgba(255, 255, 255, 0.35)',
   spinner: '#2196F3',
   transparent: 'transparent',
 } as const;

@@ -1,5 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useState } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  type TextStyle,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { colors } from '../../theme';
 
@@ -8,21 +16,33 @@ type Props = {
   readonly onChangeText: (text: string) => void;
 };
 
+// Room the top bar keeps beside its title for the back control and the action button.
+const BAR_CONTROLS_WIDTH = 128;
+
 /**
  * The search field in the top bar. It owns its text: the screen only hears each change, so the
  * field keeps its text, cursor and focus while the list redraws under it.
  */
 export function SearchField({ hintColor, onChangeText }: Props) {
+  const { width } = useWindowDimensions();
+  const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.field}>
+    <View style={[styles.field, { width: width - BAR_CONTROLS_WIDTH }]}>
       <MaterialIcons name="search" size={22} color={colors.white} style={styles.icon} />
       <TextInput
         accessibilityLabel="Search"
         placeholder="Search"
         placeholderTextColor={hintColor}
         onChangeText={onChangeText}
-        style={styles.input}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.input,
+          Platform.OS === 'web' && styles.webInput,
+          focused && styles.inputFocused,
+        ]}
         selectionColor={colors.white}
+        cursorColor={colors.white}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"
@@ -36,7 +56,6 @@ const styles = StyleSheet.create({
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    flex: 1,
   },
   icon: {
     marginRight: 8,
@@ -46,5 +65,13 @@ const styles = StyleSheet.create({
     color: colors.white,
     fontSize: 17,
     paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.fieldLine,
+  },
+  // The underline marks the field and its focus; on the web it replaces the browser's focus box
+  // (React Native's types know no 'none' outline, react-native-web passes it on to CSS).
+  webInput: { outlineStyle: 'none' } as unknown as TextStyle,
+  inputFocused: {
+    borderBottomColor: colors.white,
   },
 });
