@@ -5,21 +5,34 @@ import { launchChromium } from './chromium';
 import { serveStaticSite, type StaticSite } from './staticSite';
 import { readTestBuildInfo, TEST_BUILD_DIR } from './testBuild';
 
-export type BrowserSession = {
-  readonly service: RunningService;
+type Closable = { close(): Promise<void> };
+
+export type BrowserSession<Service extends Closable = RunningService> = {
+  readonly service: Service;
   readonly site: StaticSite;
   readonly browser: Browser;
-  /** A fresh page at a phone's size, on the app's home screen, failing on any page error. */
+  /** A fresh page at a phone's size on the app's home screen; its errors go to `pageErrors`. */
   openApp(size?: { width: number; height: number }): Promise<Page>;
   /** Errors the pages threw or left unhandled, in order. */
   readonly pageErrors: string[];
   close(): Promise<void>;
 };
 
-/** The real countries service on the build's port, the exported app, and Chromium. */
-export async function startBrowserSession(): Promise<BrowserSession> {
+const startRealService = (port: number) => startCountriesService({ port });
+
+/**
+ * The exported app served on 127.0.0.1, Chromium, and a countries service on the port baked into
+ * the build: the real one unless the test brings its own.
+ */
+export async function startBrowserSession(): Promise<BrowserSession>;
+export async function startBrowserSession<Service extends Closable>(
+  startService: (port: number) => Promise<Service>,
+): Promise<BrowserSession<Service>>;
+export async function startBrowserSession(
+  startService: (port: number) => Promise<Closable> = startRealService,
+): Promise<BrowserSession<Closable>> {
   const { servicePort } = readTestBuildInfo();
-  const service = await startCountriesService({ port: servicePort });
+  const service = await startService(servicePort);
   const site = await serveStaticSite(TEST_BUILD_DIR);
   const browser = await launchChromium();
   const pageErrors: string[] = [];

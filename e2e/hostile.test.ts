@@ -1,0 +1,201 @@
+import type { Page } from 'playwright-core';
+
+import {
+  type HostileService,
+  type Misbehaviour,
+  soundRecords,
+  startHostileService,
+} from './support/hostileService';
+import { rowNames, waitUntil } from './support/pageQueries';
+import { type BrowserSession, startBrowserSession } from './support/session';
+
+jest.setTimeout(90_000);
+
+const EUROPE = '/rest/v2/region/Europe';
+const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
+
+let session: BrowserSession<HostileService>;
+let service: HostileService;
+
+beforeAll(async () => {
+  session = await startBrowserSession(startHostileService);
+  service = session.service;
+});
+
+afterAll(() => session?.close());
+
+const json =
+  (
+    body: string | Buffer,
+    status = 200,
+    headers: Record<string, string> = JSON_TYPE,
+  ): Misbehaviour =>
+  (_request, response) => {
+    response.writeHead(status, headers).end(body);
+  };
+
+const names = (...list: string[]) => JSON.stringify(soundRecords('http://127.0.0.1:1', list));
+
+function redirects(count: number): Misbehaviour {
+  return (request, response) => {
+    const left = Number(new URL(request.url ?? '', 'http://x').searchParams.get('left') ?? count);
+    if (left === 0) return json(names('Redirected'))(request, response);
+    response.writeHead(302, { Location: `${EUROPE}?left=${left - 1}` }).end();
+  };
+}
+
+const trickle: Misbehaviour = (_request, response) => {
+  const body = Buffer.from(names('Slow One', 'Slow Two'));
+  response.writeHead(200, JSON_TYPE);
+  const pieces = 12;
+  let sent = 0;
+  const step = () => {
+    const end = Math.ceil(((sent + 1) * body.length) / pieces);
+    response.write(body.subarray(Math.ceil((sent * body.length) / pieces), end));
+    if (++sent === pieces) response.end();
+    else setTimeout(step, 250);
+  };
+  step();
+};
+
+const resetMidway: Misbehaviour = (_request, response) => {
+  response.writeHead(200, { ...JSON_TYPE, 'Content-Length': '100000' });
+  response.write('[{"name":"Cut');
+  setTimeout(() => response.socket?.destroy(), 200);
+};
+
+let huge: Buffer | undefined;
+const hugeArray: Misbehaviour = (request, response) => {
+  // About 20 MB: 100,000 records.
+  huge ??= Buffer.from(
+    JSON.stringify(
+      Array.from({ length: 100_000 }, (_, i) => ({
+        name: `Country ${String(i).padStart(6, '0')}`,
+        flag: `http://127.0.0.1:1/data/${i}.svg`,
+        capital: 'Somewhere over the rainbow, a capital city',
+        currencies: [{ code: 'XXX', name: 'Test dollar', symbol: '$' }],
+        topLevelDomain: ['.test'],
+        callingCodes: ['999'],
+        alpha2Code: 'XX',
+        alpha3Code: 'XXX',
+        subregion: 'A subregion with a rather long name',
+        padding: 'x'.repeat(12),
+      })),
+    ),
+  );
+  json(huge)(request, response);
+};
+
+type Case = {
+  readonly name: string;
+  readonly how: Misbehaviour;
+  /** Row names the list must show, or null for the spinner. */
+  readonly rows: readonly string[] | null;
+  /** What the platform's unhandled-error report must receive, if anything. */
+  readonly reported?: RegExp;
+  /** The answer is slow enough that the spinner must show first. */
+  readonly slow?: boolean;
+};
+
+const cases: readonly Case[] = [
+  { name: 'status 404', how: json('[]', 404), rows: null, reported: /answered 404 Not Found/ },
+  { name: 'status 500', how: json('[]', 500), rows: null, reported: /answered 500/ },
+  { name: 'status 304', how: json('', 304), rows: null, reported: /answered an empty body/ },
+  {
+    name: 'a JSON object',
+    how: json('{"status":404}'),
+    rows: null,
+    reported: /a JSON object, not a JSON array/,
+  },
+  { name: 'a number', how: json('42'), rows: null, reported: /a JSON number/ },
+  { name: 'null', how: json('null'), rows: null, reported: /answered null/ },
+  {
+    name: 'text/plain holding a valid array',
+    how: json(names('Plain'), 200, { 'Content-Type': 'text/plain' }),
+    rows: null,
+    reported: /text, not JSON/,
+  },
+  {
+    name: 'an unparsable content type',
+    how: json(names('Odd'), 200, { 'Content-Type': 'application/' }),
+    rows: null,
+    reported: /is not a media type/,
+  },
+  { name: 'invalid JSON', how: json('[{"name":"Broken"'), rows: null, reported: /not valid JSON/ },
+  {
+    name: 'malformed UTF-8 inside a name',
+    how: json(
+      Buffer.concat([
+        Buffer.from('[{"name":"Cura'),
+        Buffer.from([0xe7]),
+        Buffer.from('ao"},{"name":"Fine"}]'),
+      ]),
+    ),
+    rows: ['Cura\uFFFDao', 'Fine'],
+  },
+  { name: 'a redirect chain of 5', how: redirects(5), rows: ['Redirected'] },
+  // A browser hides redirects from the page and follows up to its own limit of 20.
+  { name: 'a redirect chain of 6', how: redirects(6), rows: ['Redirected'] },
+  {
+    name: 'a body that trickles for 3 s',
+    how: trickle,
+    rows: ['Slow One', 'Slow Two'],
+    slow: true,
+  },
+  { name: 'a connection accepted and never answered', how: () => undefined, rows: null },
+  {
+    name: 'a connection reset midway',
+    how: resetMidway,
+    rows: null,
+    reported: /Failed to fetch|could not be read|failed/,
+  },
+  {
+    name: 'a 20 MB array',
+    how: hugeArray,
+    rows: ['Country 000000', 'Country 000001', 'Country 000002'],
+  },
+];
+
+async function europeSettled(page: Page, rows: Case['rows']): Promise<void> {
+  if (rows !== null) {
+    await waitUntil(
+      async () => (await rowNames(page)).slice(0, rows.length).join('|') === rows.join('|'),
+      30_000,
+    );
+    return;
+  }
+  // Give every answer time to arrive and be turned down; the spinner must still be there after.
+  await page.waitForTimeout(1_500);
+  expect(await page.getByRole('progressbar').isVisible()).toBe(true);
+  expect(await rowNames(page)).toEqual([]);
+}
+
+describe('the app against a hostile service', () => {
+  test.each(cases)('$name', async ({ how, rows, reported, slow }) => {
+    service.misbehave(EUROPE, how);
+    session.pageErrors.length = 0;
+    const page = await session.openApp();
+    try {
+      await page.getByRole('button', { name: 'Europe', exact: true }).click();
+      await page.getByRole('heading', { name: 'European Countries' }).waitFor();
+      if (slow) expect(await page.getByRole('progressbar').isVisible()).toBe(true);
+      await europeSettled(page, rows);
+
+      if (reported) {
+        await waitUntil(async () => session.pageErrors.length > 0);
+        expect(session.pageErrors).toEqual([expect.stringMatching(reported)]);
+      } else {
+        expect(session.pageErrors).toEqual([]);
+      }
+
+      // The screen stays usable: the search opens and closes, back leaves, another region loads.
+      await page.getByRole('button', { name: 'Search' }).click();
+      await page.getByRole('button', { name: 'Cancel search' }).click();
+      await page.getByRole('link', { name: 'Countries, back' }).click();
+      await page.getByRole('button', { name: 'Africa', exact: true }).click();
+      await page.getByRole('button', { name: 'Africa One' }).waitFor();
+    } finally {
+      await page.close();
+    }
+  });
+});
