@@ -34,6 +34,7 @@ export function getCardbyTitle(title: Title) {
         style={styles.cardPicture}
         contentFit="scale-down"
         accessible={false}
+        accessibilityLabel=""
       />
       <Text style={styles.cardTitle}>{title}</Text>
     </View>
@@ -58,6 +59,7 @@ export function HomePage({ navigation }: RootScreenProps<'Home'>) {
         contentFit="scale-down"
         contentPosition="top center"
         accessible={false}
+        accessibilityLabel=""
       />
       <ScrollView
         style={styles.grid}

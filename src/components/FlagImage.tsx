@@ -22,7 +22,8 @@ export function FlagImage({ url, style, contentFit, label }: Props) {
       cachePolicy="memory-disk"
       transition={0}
       accessible={label !== undefined}
-      accessibilityLabel={label}
+      // An empty label marks a decorative flag (alt="" on the web).
+      accessibilityLabel={label ?? ''}
     />
   );
 }

@@ -16,6 +16,8 @@ export function FactCard({ fact, size }: Props) {
     <View
       style={[styles.card, { width: size, height: size }, themed?.card]}
       accessible
+      // Focusable, so that keyboard users can step through the facts and scroll to them.
+      focusable
       accessibilityLabel={`${fact.label}, ${fact.value.replace('\n', ', ')}`}
     >
       <Text style={[fact.themed ? styles.themedLabel : styles.label, themed?.text]}>

@@ -1,0 +1,110 @@
+import type { Page } from 'playwright-core';
+
+import { rowNames, waitUntil } from './support/pageQueries';
+import { type BrowserSession, startBrowserSession } from './support/session';
+
+jest.setTimeout(90_000);
+
+let session: BrowserSession;
+
+beforeAll(async () => {
+  session = await startBrowserSession();
+});
+
+afterAll(() => session?.close());
+
+type AxeViolation = { id: string; help: string; nodes: { target: string[] }[] };
+
+/** axe-core's WCAG 2.1 A and AA rules over the whole page; the violations, summarised. */
+async function wcagViolations(page: Page): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // A string, not a function: the test's compiled async helpers do not exist in the page.
+  const violations = (await page.evaluate(`
+    axe
+      .run(document, {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+      })
+      .then((result) => result.violations)
+  `)) as AxeViolation[];
+  return violations.map(
+    (violation) =>
+      `${violation.id}: ${violation.help} (${violation.nodes.map((node) => node.target.join(' ')).join(', ')})`,
+  );
+}
+
+test('no WCAG 2.1 A or AA violations on home, a list, the search and a country page', async () => {
+  const page = await session.openApp();
+  await page.getByRole('button', { name: 'World', exact: true }).waitFor();
+  expect(await wcagViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Europe', exact: true }).click();
+  await page.getByRole('button', { name: 'France' }).waitFor();
+  expect(await wcagViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByPlaceholder('Search').fill('fr');
+  await waitUntil(async () => (await rowNames(page)).length === 1);
+  expect(await wcagViolations(page)).toEqual([]);
+
+  await page.getByRole('button', { name: 'France' }).click();
+  await page.getByLabel('Capital city, Paris').waitFor();
+  expect(await wcagViolations(page)).toEqual([]);
+});
+
+/** Presses Tab (or Shift+Tab) until `name` has the focus; returns the names focused on the way. */
+async function tabTo(page: Page, name: string, limit = 40, key = 'Tab'): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(key);
+    const focused = await page.evaluate(
+      () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName,
+    );
+    seen.push(focused ?? '');
+    if (focused === name) return seen;
+  }
+  throw new Error(`"${name}" not reached with Tab; focused on the way: ${seen.join(' | ')}`);
+}
+
+test('cards, rows and buttons are reached with Tab in order and work with Enter or Space', async () => {
+  const page = await session.openApp();
+  await page.getByRole('button', { name: 'World', exact: true }).waitFor();
+
+  expect(await tabTo(page, 'World')).toEqual([
+    'Asia',
+    'Africa',
+    'Europe',
+    'Americas',
+    'Oceania',
+    'World',
+  ]);
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Shift+Tab');
+  expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+    'Europe',
+  );
+  await page.keyboard.press('Enter');
+  await page.getByRole('button', { name: 'Albania' }).waitFor();
+
+  const order = await tabTo(page, 'Albania');
+  expect(order.slice(0, 3)).toEqual(['Countries, back', 'Search', 'Åland Islands']);
+  await page.keyboard.press('Enter');
+  await page.getByLabel('Capital city, Tirana').waitFor();
+
+  await page.keyboard.press('Shift+Tab');
+  await tabTo(page, 'European Countries, back');
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'European Countries' }).waitFor();
+
+  await tabTo(page, 'Search', 40, 'Shift+Tab');
+  await page.keyboard.press(' ');
+  await page.getByRole('button', { name: 'Cancel search' }).waitFor();
+  // The field stands before the button that opened it.
+  expect(await tabTo(page, 'Search', 1, 'Shift+Tab')).toEqual(['Search']);
+  await page.keyboard.type('alb');
+  await waitUntil(async () => (await rowNames(page)).join() === 'Albania,Svalbard and Jan Mayen');
+  await tabTo(page, 'Cancel search');
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'European Countries' }).waitFor();
+  expect(session.pageErrors).toEqual([]);
+});
