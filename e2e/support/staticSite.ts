@@ -17,26 +17,56 @@ const TYPES: Record<string, string> = {
 
 export type StaticSite = { readonly url: string; close(): Promise<void> };
 
-/** Serves an exported web build from `root` on 127.0.0.1; unknown paths get the app's page. */
-export async function serveStaticSite(root: string, port = 0): Promise<StaticSite> {
+/** A folder served under a URL prefix ("/floor/"), the longest prefix first. */
+export type Mount = readonly [prefix: string, folder: string];
+
+/** The file for a URL path inside `folder`, or null when the path would leave it. */
+function fileFor(folder: string, rest: string): string | null {
+  const file = normalize(join(folder, rest));
+  const inside = folder.endsWith(sep) ? folder : folder + sep;
+  return file === folder || file.startsWith(inside) ? file : null;
+}
+
+/**
+ * Serves an exported web build from `root` on 127.0.0.1, plus any mounted folders. Paths under the
+ * root that are no file get the app's page, as a single-page app expects.
+ */
+export async function serveStaticSite(
+  root: string,
+  mounts: readonly Mount[] = [],
+): Promise<StaticSite> {
   const server: Server = createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://site').pathname);
-    const file = normalize(join(root, pathname));
-    const inside = file === root || file.startsWith(root.endsWith(sep) ? root : root + sep);
-    const send = (path: string) => {
+    let pathname: string;
+    try {
+      pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://site').pathname);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    const mount = mounts.find(([prefix]) => pathname.startsWith(prefix));
+    const file = mount
+      ? fileFor(mount[1], pathname.slice(mount[0].length) || 'index.html')
+      : fileFor(root, pathname);
+    const fallback = mount ? null : join(root, 'index.html');
+    const send = (path: string | null) => {
+      if (path === null) {
+        response.writeHead(404).end();
+        return;
+      }
       response.writeHead(200, {
         'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
       });
       createReadStream(path).pipe(response);
     };
+    if (file === null) return send(fallback);
     stat(file)
-      .then((info) => send(inside && info.isFile() ? file : join(root, 'index.html')))
-      .catch(() => send(join(root, 'index.html')));
+      .then((info) => send(info.isFile() ? file : fallback))
+      .catch(() => send(fallback));
   });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  const { port: bound } = server.address() as AddressInfo;
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${bound}`,
+    url: `http://127.0.0.1:${port}`,
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();

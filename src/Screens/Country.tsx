@@ -1,32 +1,22 @@
-import { useLayoutEffect } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useHeaderHeight } from '@react-navigation/elements';
 
 import { FlagImage } from '../components/FlagImage';
-import { HeaderTitle } from '../components/HeaderTitle';
 import { countryName, flagUrl } from '../data/countryRecord';
 import type { RootScreenProps } from '../navigation/routes';
 import { colors, detail } from '../theme';
 import { countryFacts } from './country/countryFacts';
 import { FactCard } from './country/FactCard';
 
-/** One country's page: its flag over a light panel, and six fact cards in a two-column grid. */
-export function Country({ route, navigation }: RootScreenProps<'Country'>) {
+/**
+ * One country's page: its flag over a light panel, and six fact cards in a two-column grid. Its
+ * top bar (the name in Lobster) is set where the route is declared.
+ */
+export function Country({ route }: RootScreenProps<'Country'>) {
   const { country } = route.params;
   const { width: W, height: H } = useWindowDimensions();
   const headerHeight = useHeaderHeight();
   const name = countryName(country);
-
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      title: name,
-      headerTitle: ({ children, tintColor }) => (
-        <HeaderTitle tintColor={tintColor} style={styles.title}>
-          {children}
-        </HeaderTitle>
-      ),
-    });
-  }, [navigation, name]);
 
   const cell = (W - 2 * detail.gridInset - detail.columnGap) / 2;
   return (
@@ -58,12 +48,6 @@ export function Country({ route, navigation }: RootScreenProps<'Country'>) {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    fontWeight: 'normal',
-    fontFamily: detail.titleFont,
-    fontSize: detail.titleSize,
-    letterSpacing: detail.titleLetterSpacing,
-  },
   block: {
     overflow: 'hidden',
   },

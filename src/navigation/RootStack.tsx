@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { HomePage } from '../HomePage';
 import { Country } from '../Screens/Country';
+import { countryHeaderOptions } from '../Screens/country/countryHeaderOptions';
 import { colors } from '../theme';
 import { routeTable, type RootStackParamList } from './routes';
 
@@ -32,11 +33,7 @@ export function RootStack() {
           options={{ headerShadowVisible: true }}
         />
       ))}
-      <Stack.Screen
-        name="Country"
-        component={Country}
-        options={{ headerShadowVisible: false, headerTitleAlign: 'center' }}
-      />
+      <Stack.Screen name="Country" component={Country} options={countryHeaderOptions} />
     </Stack.Navigator>
   );
 }
