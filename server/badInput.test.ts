@@ -1,0 +1,276 @@
+import { connect, createServer, type Socket } from 'node:net';
+import { connect as tlsConnect } from 'node:tls';
+
+import { listen } from './app';
+import { SERVER_LIMITS } from './limits';
+import { startCountriesService, type RunningService } from './service';
+
+const { headersTimeout, keepAliveTimeout, connectionsCheckingInterval } = SERVER_LIMITS;
+const HOST = '127.0.0.1';
+/** Node checks headersTimeout on its connectionsCheckingInterval tick, so a cut can come that late. */
+const HEADERS_CUT_MS = headersTimeout + connectionsCheckingInterval;
+// Node 20.20 closes an idle keep-alive socket a second after keepAliveTimeout.
+const KEEP_ALIVE_CUT_MS = keepAliveTimeout + 1_000;
+// Room for timers and 1,000 sockets sharing this process's event loop with the service.
+const SLACK_MS = 1_500;
+const PROBE_EVERY_MS = 200;
+const ROUND_EVERY_MS = 100;
+const PROBE_TIMEOUT_MS = 5_000;
+const PROBE_MAX = 150;
+const GIVE_UP_MS = HEADERS_CUT_MS + 5_000;
+const TEST_TIMEOUT_MS = GIVE_UP_MS + 10_000;
+const HEAD_BYTES = 1_024;
+// The client starts its clock on 'connect', which can come a moment after the server's accept.
+const EARLY_MS = 100;
+
+interface Exchange {
+  /** The start of what the server sent, '' when it sent nothing before closing. */
+  head: string;
+  /** From connect to the server closing; Infinity when it was still open at GIVE_UP_MS. */
+  closedAfterMs: number;
+}
+
+/** Writes the bad input, then waits for the server to close the connection. */
+function exchange(port: number, send: (socket: Socket) => void): Promise<Exchange> {
+  return new Promise((resolve) => {
+    const socket = connect(port, HOST);
+    let head = '';
+    let connectedAt = Date.now();
+    let gaveUp = false;
+    const giveUp = setTimeout(() => {
+      gaveUp = true;
+      socket.destroy();
+    }, GIVE_UP_MS);
+    socket.on('data', (chunk: Buffer) => {
+      if (head.length < HEAD_BYTES) head = (head + chunk.toString('latin1')).slice(0, HEAD_BYTES);
+    });
+    // EPIPE or ECONNRESET while a big request is still going out is the server's close.
+    socket.on('error', () => undefined);
+    socket.on('connect', () => {
+      connectedAt = Date.now();
+      send(socket);
+    });
+    socket.on('close', () => {
+      clearTimeout(giveUp);
+      resolve({ head, closedAfterMs: gaveUp ? Infinity : Date.now() - connectedAt });
+    });
+  });
+}
+
+const request = (target: string, headers = '') =>
+  `GET ${target} HTTP/1.1\r\nHost: ${HOST}\r\n${headers}\r\n`;
+
+/** Sends one byte a second and never the last one, so the request cannot complete. */
+function trickle(socket: Socket): void {
+  const bytes = request('/rest/v2/region/Europe');
+  let sent = 0;
+  const send = () => {
+    if (socket.destroyed || sent >= bytes.length - 1) clearInterval(timer);
+    else socket.write(bytes.charAt(sent++));
+  };
+  const timer = setInterval(send, 1_000);
+  send();
+}
+
+/** The first flight of a real TLS client, as an HTTPS client would send it to this port. */
+async function clientHello(): Promise<Buffer> {
+  const catcher = createServer();
+  const { port } = await listen(catcher, HOST, 0);
+  const hello = new Promise<Buffer>((resolve) => {
+    catcher.once('connection', (socket) => socket.once('data', resolve));
+  });
+  const client = tlsConnect({ host: HOST, port, servername: 'localhost' });
+  client.on('error', () => undefined);
+  const bytes = await hello;
+  client.destroy();
+  await new Promise((resolve) => catcher.close(resolve));
+  return bytes;
+}
+
+// Deterministic bytes that are no HTTP at all.
+const NOISE = Buffer.from(Array.from({ length: 64 * 1024 }, (_, i) => (i * 7_919 + 131) & 0xff));
+const BIG_HEADER = request('/rest/v2/all', `X-Big: ${'a'.repeat(1024 * 1024)}\r\n`);
+const MANY_HEADERS = request(
+  '/rest/v2/all',
+  Array.from({ length: 10_000 }, (_, i) => `X-H${i}: v\r\n`).join(''),
+);
+const LONG_LINE = request(`/rest/v2/region/${'a'.repeat(100 * 1024)}`);
+
+interface Case {
+  name: string;
+  /** Connections per round; rounds start ROUND_EVERY_MS apart. */
+  sockets: number;
+  rounds: number;
+  send: (socket: Socket, hello: Buffer) => void;
+  status: number;
+  /** What the answer's Connection header tells the client. */
+  connection: 'close' | 'keep-alive';
+  /** The earliest and latest close each connection must see, from its connect. */
+  atLeastMs?: number;
+  withinMs: number;
+}
+
+// Refused on sight: well inside headersTimeout, so no timeout is what ends these.
+const QUICK = { sockets: 5, rounds: 20, connection: 'close', withinMs: 2_000 } as const;
+const CASES: Case[] = [
+  { name: 'a TLS ClientHello', ...QUICK, send: (s, hello) => s.write(hello), status: 400 },
+  { name: '64 KiB of binary noise', ...QUICK, send: (s) => s.write(NOISE), status: 400 },
+  { name: 'a 1 MiB header', ...QUICK, send: (s) => s.write(BIG_HEADER), status: 431 },
+  { name: '10,000 headers', ...QUICK, send: (s) => s.write(MANY_HEADERS), status: 431 },
+  { name: 'a 100 KiB request line', ...QUICK, send: (s) => s.write(LONG_LINE), status: 431 },
+  {
+    name: 'one byte a second',
+    sockets: 1,
+    rounds: 1,
+    send: trickle,
+    status: 408,
+    connection: 'close',
+    atLeastMs: headersTimeout - EARLY_MS,
+    withinMs: HEADERS_CUT_MS + SLACK_MS,
+  },
+  {
+    name: '500 connections that send nothing',
+    sockets: 500,
+    rounds: 1,
+    send: () => undefined,
+    status: 408,
+    connection: 'close',
+    atLeastMs: headersTimeout - EARLY_MS,
+    withinMs: HEADERS_CUT_MS + SLACK_MS,
+  },
+  {
+    name: '500 connections idle after one request',
+    sockets: 500,
+    rounds: 1,
+    send: (s) => s.write(request('/data/fra.svg')),
+    status: 200,
+    connection: 'keep-alive',
+    atLeastMs: keepAliveTimeout,
+    withinMs: KEEP_ALIVE_CUT_MS + SLACK_MS,
+  },
+];
+
+interface Run {
+  startedAt: number;
+  endedAt: number;
+  exchanges: Exchange[];
+}
+
+const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function run(port: number, hello: Buffer, item: Case): Promise<Run> {
+  const startedAt = Date.now();
+  const rounds = Array.from({ length: item.rounds }, async (_, round) => {
+    await delay(round * ROUND_EVERY_MS);
+    const sockets = Array.from({ length: item.sockets }, () =>
+      exchange(port, (socket) => item.send(socket, hello)),
+    );
+    return Promise.all(sockets);
+  });
+  const exchanges = (await Promise.all(rounds)).flat();
+  return { startedAt, endedAt: Date.now(), exchanges };
+}
+
+interface Probe {
+  startedAt: number;
+  status: number | null;
+  ms: number;
+  done: Promise<void>;
+}
+
+/** An ordinary client asking for a region every PROBE_EVERY_MS, PROBE_MAX times at most. */
+function startProbe(url: string) {
+  const probes: Probe[] = [];
+  const ask = () => {
+    if (probes.length >= PROBE_MAX) return stop();
+    const probe: Probe = {
+      startedAt: Date.now(),
+      status: null,
+      ms: Infinity,
+      done: Promise.resolve(),
+    };
+    probe.done = fetch(`${url}/rest/v2/region/Europe`, {
+      signal: AbortSignal.timeout(PROBE_TIMEOUT_MS),
+    })
+      .then(async (response) => {
+        await response.arrayBuffer();
+        probe.status = response.status;
+        probe.ms = Date.now() - probe.startedAt;
+      })
+      .catch(() => undefined);
+    probes.push(probe);
+  };
+  const timer = setInterval(ask, PROBE_EVERY_MS);
+  const stop = () => clearInterval(timer);
+  ask();
+  return { probes, stop };
+}
+
+let service: RunningService;
+let probe: ReturnType<typeof startProbe>;
+const runs = new Map<string, Promise<Run>>();
+
+beforeAll(async () => {
+  const hello = await clientHello();
+  service = await startCountriesService();
+  // A first exchange outside the measured windows, so they time answers, not warm-up.
+  const warm = await fetch(`${service.url}/rest/v2/region/Europe`);
+  await warm.arrayBuffer();
+  expect(warm.status).toBe(200);
+  probe = startProbe(service.url);
+  // All cases run at once, so the file takes as long as the slowest, the headersTimeout cuts.
+  for (const item of CASES) runs.set(item.name, run(service.address.port, hello, item));
+});
+
+afterAll(async () => {
+  probe.stop();
+  await Promise.all(runs.values());
+  await service.close();
+});
+
+// main.ts takes the first path with COUNTRIES_PORT=0 and the second otherwise.
+test.each([
+  ['flag URLs from the bound port', {}],
+  ['a given public URL', { publicUrl: 'https://flags.example.test' }],
+])('with %s the server runs with SERVER_LIMITS', async (_label, options) => {
+  const other = await startCountriesService(options);
+  try {
+    expect(other.server).toMatchObject(SERVER_LIMITS);
+  } finally {
+    await other.close();
+  }
+});
+
+/** Status line and Connection header, the parts of an answer each case pins down. */
+function summary(head: string): string {
+  const status = /^HTTP\/1\.1 (\d{3}) /.exec(head)?.[1] ?? 'nothing';
+  const connection = /\r\nConnection: ([^\r]*)\r\n/i.exec(head)?.[1] ?? 'none';
+  return `${status}, Connection: ${connection}`;
+}
+
+test.each(CASES)(
+  '$name: $status, closed by the server, while other clients are answered',
+  async ({ name, status, connection, atLeastMs, withinMs }) => {
+    const ran = runs.get(name);
+    if (!ran) throw new Error(`${name} did not run`);
+    const { startedAt, endedAt, exchanges } = await ran;
+    const during = probe.probes.filter((p) => p.startedAt >= startedAt && p.startedAt <= endedAt);
+    await Promise.all(during.map((p) => p.done));
+    const answers = [...new Set(exchanges.map((e) => summary(e.head)))];
+    const times = exchanges.map((e) => e.closedAfterMs);
+    console.log(
+      `${name}: ${exchanges.length} connections answered ${answers.join(' | ')}, closed after ` +
+        `${Math.min(...times)}-${Math.max(...times)} ms; ${during.length} ordinary requests ` +
+        `meanwhile, slowest ${Math.max(...during.map((p) => p.ms))} ms`,
+    );
+    expect(answers).toEqual([`${status}, Connection: ${connection}`]);
+    if (atLeastMs !== undefined) expect(Math.min(...times)).toBeGreaterThanOrEqual(atLeastMs);
+    expect(Math.max(...times)).toBeLessThanOrEqual(withinMs);
+    // Timers slip on a busy machine, so a quarter of the nominal count is enough.
+    expect(during.length).toBeGreaterThanOrEqual(
+      Math.max(1, Math.floor((endedAt - startedAt) / PROBE_EVERY_MS / 4)),
+    );
+    expect(during.filter((p) => p.status !== 200)).toEqual([]);
+  },
+  TEST_TIMEOUT_MS,
+);
