@@ -17,6 +17,62 @@ const COMMON: OutgoingHttpHeaders = {
 // Requested header names are echoed only when they are a plain comma-separated token list.
 const HEADER_LIST = /^[!#$%&'*+.^_`|~\w-]+(?:\s*,\s*[!#$%&'*+.^_`|~\w-]+)*$/;
 
+/** One encoding of a representation with its answers' header lines, flat as Node takes them. */
+interface PreparedVariant {
+  body: Buffer;
+  etag: string;
+  full: string[];
+  notModified: string[];
+}
+
+interface Prepared {
+  offered: Encoding[];
+  variants: Partial<Record<Encoding, PreparedVariant>>;
+}
+
+function flat(headers: OutgoingHttpHeaders): string[] {
+  return Object.entries(headers).flatMap(([name, value]) => [name, String(value)]);
+}
+
+// Header lines are built once per representation: building them per request cost a fifth of the
+// service's throughput under load.
+const prepared = new WeakMap<Representation, Map<number, Prepared>>();
+
+function prepare(
+  status: number,
+  representation: Representation,
+  extra: OutgoingHttpHeaders,
+): Prepared {
+  const byStatus = prepared.get(representation) ?? new Map<number, Prepared>();
+  prepared.set(representation, byStatus);
+  const known = byStatus.get(status);
+  if (known) return known;
+  const offered = Object.keys(representation.variants) as Encoding[];
+  const variants: Prepared['variants'] = {};
+  for (const encoding of offered) {
+    const variant = representation.variants[encoding];
+    if (!variant) continue;
+    const base: OutgoingHttpHeaders = { ...COMMON, ...extra };
+    if (offered.length > 1) base.Vary = 'Accept-Encoding';
+    if (status === 200) base.ETag = variant.etag;
+    const full: OutgoingHttpHeaders = {
+      ...base,
+      'Content-Type': representation.contentType,
+      'Content-Length': variant.body.length,
+    };
+    if (encoding !== 'identity') full['Content-Encoding'] = encoding;
+    variants[encoding] = {
+      body: variant.body,
+      etag: variant.etag,
+      full: flat(full),
+      notModified: flat(base),
+    };
+  }
+  const result = { offered, variants };
+  byStatus.set(status, result);
+  return result;
+}
+
 function send(
   req: IncomingMessage,
   res: ServerResponse,
@@ -24,24 +80,16 @@ function send(
   representation: Representation,
   extra: OutgoingHttpHeaders,
 ): void {
-  const { variants } = representation;
-  const offered = Object.keys(variants) as Encoding[];
+  const { offered, variants } = prepare(status, representation, extra);
   const encoding = chooseEncoding(req.headers['accept-encoding'], offered);
   const chosen = variants[encoding] ?? variants.identity;
-  const headers: OutgoingHttpHeaders = { ...COMMON, ...extra };
-  if (offered.length > 1) headers.Vary = 'Accept-Encoding';
-  if (status === 200) {
-    headers.ETag = chosen.etag;
-    if (matchesIfNoneMatch(req.headers['if-none-match'], chosen.etag)) {
-      res.writeHead(304, headers).end();
-      return;
-    }
+  if (!chosen) throw new Error('a representation without its identity bytes');
+  if (status === 200 && matchesIfNoneMatch(req.headers['if-none-match'], chosen.etag)) {
+    res.writeHead(304, chosen.notModified).end();
+    return;
   }
-  headers['Content-Type'] = representation.contentType;
-  headers['Content-Length'] = chosen.body.length;
-  if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
   // For HEAD, Node keeps these headers and drops the body itself.
-  res.writeHead(status, headers).end(chosen.body);
+  res.writeHead(status, chosen.full).end(chosen.body);
 }
 
 function preflight(req: IncomingMessage, res: ServerResponse): void {

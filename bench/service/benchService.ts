@@ -1,0 +1,404 @@
+import { request, type IncomingHttpHeaders } from 'node:http';
+import { cpus } from 'node:os';
+import path from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { gunzipSync } from 'node:zlib';
+
+import { freePort, startChild, type ChildServer } from './children';
+import { createLoadPool, type LoadPool } from './loadPool';
+
+export const SERVICE_PATHS = ['/rest/v2/all', '/rest/v2/region/Europe'] as const;
+export const CONNECTIONS = [1, 16, 64] as const;
+/** App requests/s must reach this share of the floor's, with no error responses. */
+export const MIN_THROUGHPUT_RATIO = 0.9;
+
+export interface LoadFigures {
+  /** Mean of autocannon's per-second samples. */
+  requestsPerSecond: number;
+  /** Over every response's own latency (autocannon's histogram keeps only whole ms). */
+  latencyP50Ms: number;
+  latencyP99Ms: number;
+  /** Completed responses in the measured run (warm-up excluded). */
+  requests: number;
+  /** Connection errors, timeouts included. */
+  errors: number;
+  timeouts: number;
+  non2xx: number;
+  /** Mean response size in bytes, headers included, as autocannon counted it. */
+  bytesPerResponse: number;
+  durationSeconds: number;
+  /** Cores the server process kept busy during the run; null where /proc is unavailable. */
+  serverCpu: number | null;
+  /** Worker threads autocannon ran in, each with its share of the connections. */
+  loadThreads: number;
+  /** Cores the load generator (this whole process) kept busy during the run. */
+  loadCpu: number;
+  /** True when the run stopped at the request cap instead of its duration. */
+  capped: boolean;
+}
+
+export interface ServiceBenchRow {
+  path: string;
+  connections: number;
+  app: LoadFigures;
+  floor: LoadFigures;
+  /** app / floor requests/s: higher is better, 1 means as fast as the floor. */
+  throughputRatio: number;
+  /** floor / app p99 latency: higher is better, 1 means as quick as the floor. */
+  latencyRatio: number;
+  /** throughputRatio >= MIN_THROUGHPUT_RATIO and the app had no errors, timeouts or non-2xx. */
+  meetsTarget: boolean;
+  /** Which server ran first for this pair; the order alternates from pair to pair. */
+  order: ['app' | 'floor', 'app' | 'floor'];
+  /** Measured conditions that weaken the comparison, e.g. a saturated load generator. */
+  notes: string[];
+}
+
+export interface ServiceBody {
+  path: string;
+  contentType: string;
+  gzipBytes: number;
+  identityBytes: number;
+  countries: number;
+}
+
+export interface ServiceBenchResult {
+  mode: 'quick' | 'full';
+  target: { minThroughputRatio: number; errorResponsesAllowed: 0 };
+  settings: {
+    warmupSeconds: number;
+    durationSeconds: number;
+    maxRequestsPerRun: number;
+    connections: number[];
+    paths: string[];
+    acceptEncoding: 'gzip';
+    loadThreads: number;
+  };
+  environment: { node: string; platform: string; cpus: number; cpuModel: string };
+  bodies: ServiceBody[];
+  rows: ServiceBenchRow[];
+  /** Every row met the target. */
+  meetsTarget: boolean;
+  startedAt: string;
+  wallSeconds: number;
+}
+
+export interface ServiceBenchOptions {
+  quick: boolean;
+  log: (line: string) => void;
+}
+
+const HOST = '127.0.0.1';
+const ROOT = path.join(__dirname, '..', '..');
+const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
+const START_MS = 30_000;
+const PROBE_MS = 5_000;
+// autocannon's own per-request timeout, in seconds.
+const REQUEST_TIMEOUT_S = 10;
+// A ceiling far above what one Node process serves on loopback, so only a runaway run meets it.
+const MAX_REQUESTS_PER_SECOND = 400_000;
+// Past this share of a core per load thread, the generator may be what limits a run.
+const LOAD_CPU_SATURATED = 0.9;
+// One autocannon thread cannot outpace one Node server; four keep the floor the bottleneck.
+const LOAD_THREADS = 4;
+
+const PLANS = {
+  full: { warmupSeconds: 1, durationSeconds: 5 },
+  // autocannon samples once a second, so a second is the shortest run with a requests/s figure.
+  quick: { warmupSeconds: 1, durationSeconds: 1 },
+} as const;
+
+interface Probe {
+  status: number;
+  headers: IncomingHttpHeaders;
+  body: Buffer;
+}
+
+function probe(url: string): Promise<Probe> {
+  return new Promise((resolve, reject) => {
+    const req = request(url, { headers: { 'accept-encoding': 'gzip' }, agent: false }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+      res.on('error', (error) => reject(new Error(`GET ${url}: ${error.message}`)));
+    });
+    req.setTimeout(PROBE_MS, () => req.destroy(new Error(`no answer within ${PROBE_MS} ms`)));
+    req.on('error', (error) => reject(new Error(`GET ${url}: ${error.message}`)));
+    req.end();
+  });
+}
+
+/** The body the app sends for `servicePath`, checked to be the gzip of a JSON list. */
+async function sampleBody(
+  url: string,
+  servicePath: string,
+): Promise<{ body: Buffer; info: ServiceBody }> {
+  const answer = await probe(url + servicePath);
+  const what = `GET ${servicePath} from the countries service`;
+  if (answer.status !== 200) throw new Error(`${what} answered ${answer.status}, not 200`);
+  if (answer.headers['content-encoding'] !== 'gzip') {
+    throw new Error(
+      `${what} was not gzip-encoded (Content-Encoding: ${answer.headers['content-encoding'] ?? 'none'})`,
+    );
+  }
+  const contentType = answer.headers['content-type'];
+  if (!contentType) throw new Error(`${what} had no Content-Type`);
+  let list: unknown;
+  let identityBytes: number;
+  try {
+    const plain = gunzipSync(answer.body);
+    identityBytes = plain.length;
+    list = JSON.parse(plain.toString('utf8'));
+  } catch (error) {
+    throw new Error(`${what} is not gzip-compressed JSON: ${(error as Error).message}`);
+  }
+  if (!Array.isArray(list) || list.length === 0) {
+    throw new Error(`${what} is not a non-empty JSON list`);
+  }
+  return {
+    body: answer.body,
+    info: {
+      path: servicePath,
+      contentType,
+      gzipBytes: answer.body.length,
+      identityBytes,
+      countries: list.length,
+    },
+  };
+}
+
+async function startApp(log: ServiceBenchOptions['log']): Promise<ChildServer> {
+  const port = await freePort(HOST);
+  log(`Starting the countries service: tsx server/main.ts on ${HOST}:${port}`);
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of Object.keys(env)) if (name.startsWith('COUNTRIES_')) delete env[name];
+  const app = await startChild({
+    name: 'countries service',
+    command: TSX,
+    args: ['server/main.ts'],
+    cwd: ROOT,
+    env: { ...env, COUNTRIES_HOST: HOST, COUNTRIES_PORT: String(port) },
+    readyLine: /^Countries service on (http:\/\/\S+)/,
+    readyDescription: '"Countries service on http://…"',
+    timeoutMs: START_MS,
+    log,
+  });
+  const expected = `http://${HOST}:${port}`;
+  if (app.ready !== expected) {
+    await app.stop();
+    throw new Error(`the countries service reports ${app.ready}, expected ${expected}`);
+  }
+  return app;
+}
+
+async function startFloor(
+  sample: { body: Buffer; info: ServiceBody },
+  log: ServiceBenchOptions['log'],
+): Promise<ChildServer> {
+  log(`Starting the floor server for ${sample.info.path} (${sample.info.gzipBytes} gzip bytes)`);
+  const floor = await startChild({
+    name: `floor ${sample.info.path}`,
+    command: TSX,
+    args: [path.join(__dirname, 'floorServer.ts')],
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      FLOOR_CONTENT_TYPE: sample.info.contentType,
+      FLOOR_CONTENT_ENCODING: 'gzip',
+    },
+    stdin: sample.body,
+    readyLine: /^Floor server on (http:\/\/\S+)/,
+    readyDescription: '"Floor server on http://…"',
+    timeoutMs: START_MS,
+    log,
+  });
+  try {
+    const answer = await probe(floor.ready + sample.info.path);
+    if (answer.status !== 200 || !answer.body.equals(sample.body)) {
+      throw new Error(
+        `the floor server for ${sample.info.path} does not send the app's bytes (status ${answer.status}, ${answer.body.length} bytes)`,
+      );
+    }
+  } catch (error) {
+    await floor.stop();
+    throw error;
+  }
+  return floor;
+}
+
+const round = (value: number, digits: number) => Number(value.toFixed(digits));
+
+function percentile(sorted: Float64Array, share: number): number {
+  if (sorted.length === 0) return 0;
+  const rank = Math.min(sorted.length, Math.max(1, Math.ceil(share * sorted.length)));
+  return sorted[rank - 1] ?? 0;
+}
+
+async function load(
+  pool: LoadPool,
+  server: ChildServer,
+  servicePath: string,
+  connections: number,
+  seconds: number,
+): Promise<LoadFigures> {
+  const maxRequests = seconds * MAX_REQUESTS_PER_SECOND;
+  const cpuBefore = process.cpuUsage();
+  const serverBefore = server.cpuSeconds();
+  const startedAt = performance.now();
+  const run = await pool.run(server.ready + servicePath, connections, seconds, {
+    maxRequests,
+    timeoutSeconds: REQUEST_TIMEOUT_S,
+  });
+  const wall = (performance.now() - startedAt) / 1_000;
+  const cpu = process.cpuUsage(cpuBefore);
+  const serverAfter = server.cpuSeconds();
+  return {
+    requestsPerSecond: round(run.requestsPerSecond, 1),
+    latencyP50Ms: round(percentile(run.latencies, 0.5), 3),
+    latencyP99Ms: round(percentile(run.latencies, 0.99), 3),
+    requests: run.requests,
+    errors: run.errors,
+    timeouts: run.timeouts,
+    non2xx: run.non2xx,
+    bytesPerResponse: run.requests > 0 ? Math.round(run.bytes / run.requests) : 0,
+    durationSeconds: run.durationSeconds,
+    serverCpu:
+      serverBefore === null || serverAfter === null
+        ? null
+        : round((serverAfter - serverBefore) / wall, 2),
+    loadThreads: run.threads,
+    loadCpu: round((cpu.user + cpu.system) / 1e6 / wall, 2),
+    capped: run.requests >= maxRequests,
+  };
+}
+
+function notesFor(app: LoadFigures, floor: LoadFigures): string[] {
+  const notes: string[] = [];
+  if (floor.errors + floor.timeouts + floor.non2xx > 0) notes.push('floor had failed requests');
+  if (app.capped || floor.capped) notes.push('a run stopped at the request cap');
+  for (const [side, figures] of [
+    ['app', app],
+    ['floor', floor],
+  ] as const) {
+    if (figures.loadCpu >= LOAD_CPU_SATURATED * figures.loadThreads) {
+      notes.push(
+        `load generator at ${figures.loadCpu} cores for ${figures.loadThreads} threads during the ${side} run`,
+      );
+    }
+  }
+  return notes;
+}
+
+export async function benchService(options: ServiceBenchOptions): Promise<ServiceBenchResult> {
+  const { log } = options;
+  const mode = options.quick ? 'quick' : 'full';
+  const plan = PLANS[mode];
+  const startedAt = new Date();
+  const clock = performance.now();
+  const rows: ServiceBenchRow[] = [];
+  const bodies: ServiceBody[] = [];
+  const running = new Set<ChildServer>();
+  log(
+    `Service benchmark (${mode}): ${plan.warmupSeconds} s warm-up + ${plan.durationSeconds} s per run, ` +
+      `${SERVICE_PATHS.length} paths × ${CONNECTIONS.length} concurrencies × app and floor`,
+  );
+  let pool: LoadPool | undefined;
+  try {
+    log(`Starting ${LOAD_THREADS} load-generator threads`);
+    pool = await createLoadPool(LOAD_THREADS);
+    const app = await startApp(log);
+    running.add(app);
+    let pair = 0;
+    for (const servicePath of SERVICE_PATHS) {
+      const sample = await sampleBody(app.ready, servicePath);
+      bodies.push(sample.info);
+      log(
+        `GET ${servicePath}: ${sample.info.countries} countries, ${sample.info.gzipBytes} bytes gzip ` +
+          `(${sample.info.identityBytes} plain)`,
+      );
+      const floor = await startFloor(sample, log);
+      running.add(floor);
+      for (const connections of CONNECTIONS) {
+        // Alternating who goes first keeps any drift from favouring one side.
+        const order: ServiceBenchRow['order'] =
+          pair % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
+        pair += 1;
+        const figures: Partial<Record<'app' | 'floor', LoadFigures>> = {};
+        for (const side of order) {
+          const server = side === 'app' ? app : floor;
+          const label = `${side} ${servicePath} × ${connections}`;
+          log(`  ${label}: warm-up ${plan.warmupSeconds} s`);
+          await load(pool, server, servicePath, connections, plan.warmupSeconds);
+          log(`  ${label}: measuring ${plan.durationSeconds} s`);
+          const measured = await load(pool, server, servicePath, connections, plan.durationSeconds);
+          const ended = server.exitedWith();
+          if (ended !== undefined)
+            throw new Error(`${server.name} exited (${ended}) during ${label}`);
+          log(
+            `  ${label}: ${measured.requestsPerSecond} req/s, p99 ${measured.latencyP99Ms} ms, ` +
+              `${measured.errors} errors, ${measured.non2xx} non-2xx`,
+          );
+          figures[side] = measured;
+        }
+        const { app: appFigures, floor: floorFigures } = figures;
+        if (!appFigures || !floorFigures) throw new Error('a run produced no figures');
+        const throughputRatio =
+          floorFigures.requestsPerSecond > 0
+            ? appFigures.requestsPerSecond / floorFigures.requestsPerSecond
+            : 0;
+        const latencyRatio =
+          appFigures.latencyP99Ms > 0 ? floorFigures.latencyP99Ms / appFigures.latencyP99Ms : 0;
+        rows.push({
+          path: servicePath,
+          connections,
+          app: appFigures,
+          floor: floorFigures,
+          throughputRatio: round(throughputRatio, 3),
+          latencyRatio: round(latencyRatio, 3),
+          meetsTarget:
+            throughputRatio >= MIN_THROUGHPUT_RATIO &&
+            appFigures.errors + appFigures.timeouts + appFigures.non2xx === 0,
+          order,
+          notes: notesFor(appFigures, floorFigures),
+        });
+      }
+      running.delete(floor);
+      await floor.stop();
+    }
+  } finally {
+    await pool?.close();
+    for (const server of [...running].reverse()) {
+      try {
+        await server.stop();
+      } catch (error) {
+        log(`Could not stop ${server.name}: ${(error as Error).message}`);
+      }
+    }
+  }
+  const cpuList = cpus();
+  return {
+    mode,
+    target: { minThroughputRatio: MIN_THROUGHPUT_RATIO, errorResponsesAllowed: 0 },
+    settings: {
+      ...plan,
+      maxRequestsPerRun: plan.durationSeconds * MAX_REQUESTS_PER_SECOND,
+      connections: [...CONNECTIONS],
+      paths: [...SERVICE_PATHS],
+      acceptEncoding: 'gzip',
+      loadThreads: LOAD_THREADS,
+    },
+    environment: {
+      node: process.version,
+      platform: `${process.platform} ${process.arch}`,
+      cpus: cpuList.length,
+      cpuModel: cpuList[0]?.model.trim() ?? 'unknown',
+    },
+    bodies,
+    rows,
+    meetsTarget: rows.length > 0 && rows.every((row) => row.meetsTarget),
+    startedAt: startedAt.toISOString(),
+    wallSeconds: round((performance.now() - clock) / 1_000, 1),
+  };
+}
