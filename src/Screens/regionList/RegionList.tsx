@@ -25,6 +25,10 @@ function describe(value: unknown): string {
   return `a JSON ${typeof value}`;
 }
 
+// A phone screen holds about 15 rows; the list keeps two screens' worth on each side of the view.
+const INITIAL_ROWS = 16;
+const WINDOW_SCREENS = 5;
+
 const keyByPosition = (_country: unknown, index: number) => String(index);
 
 const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
@@ -102,6 +106,9 @@ export function RegionList({ variant }: Props) {
           renderItem={renderRow}
           keyExtractor={keyByPosition}
           getItemLayout={rowLayout}
+          // Rows near the view only: a keystroke then redraws about a screenful, not the world.
+          initialNumToRender={INITIAL_ROWS}
+          windowSize={WINDOW_SCREENS}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode="on-drag"
         />

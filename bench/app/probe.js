@@ -1,0 +1,118 @@
+// Injected into the app's page and the floor page alike: it times, from inside the page, how long
+// an input takes to reach the paint that shows its effect, and watches frames while scrolling.
+(() => {
+  const NOT_ROWS = new Set([
+    'Search',
+    'Cancel search',
+    'Asia',
+    'Africa',
+    'Europe',
+    'Americas',
+    'Oceania',
+    'World',
+  ]);
+  const FACTS = [
+    'Capital city',
+    'Currency',
+    'Internet domains',
+    'Phone Dialling code',
+    'ISO Codes',
+    'Region',
+  ];
+
+  const inView = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+  };
+  const loaded = (element) =>
+    Array.from(element.querySelectorAll('img')).every(
+      (img) => img.complete && img.naturalWidth > 0,
+    );
+  const rowsInView = () =>
+    Array.from(document.querySelectorAll('[role="button"][aria-label]'))
+      .filter((element) => !NOT_ROWS.has(element.getAttribute('aria-label')) && inView(element))
+      .map((element) => element.getAttribute('aria-label'));
+
+  const conditions = {
+    homeCards: () =>
+      ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World'].every((title) => {
+        const card = document.querySelector(`[role="button"][aria-label="${title}"]`);
+        return card !== null && inView(card) && loaded(card);
+      }),
+    firstRow: (name) => rowsInView()[0] === name,
+    // The rows in view are exactly the first ones of the expected list.
+    rows: (expected) => {
+      const shown = rowsInView();
+      if (expected.length === 0) return shown.length === 0;
+      return shown.length > 0 && shown.every((name, index) => name === expected[index]);
+    },
+    facts: () =>
+      FACTS.every((label) =>
+        Array.from(document.querySelectorAll('[aria-label]')).some(
+          (element) =>
+            element.getAttribute('aria-label').startsWith(`${label}, `) && inView(element),
+        ),
+      ),
+  };
+
+  // A message posted from a frame callback is handled after that frame has been painted.
+  const afterPaint = () =>
+    new Promise((resolve) => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve(performance.now());
+      channel.port2.postMessage(null);
+    });
+
+  const untilPainted = (condition, arg) =>
+    new Promise((resolve) => {
+      const check = () => {
+        if (conditions[condition](arg)) afterPaint().then(resolve);
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    });
+
+  let pending = null;
+  const frames = { last: 0, deltas: [], longTasks: [], running: false };
+  new PerformanceObserver((list) => {
+    if (frames.running) {
+      for (const entry of list.getEntries()) frames.longTasks.push(entry.duration);
+    }
+  }).observe({ type: 'longtask' });
+
+  window.__bench = {
+    /** Milliseconds from navigation to the paint where `condition` holds. */
+    sinceNavigation: (condition, arg) => untilPainted(condition, arg),
+    /** Arms a timer that starts at the next `eventType` and stops at the paint where `condition` holds. */
+    arm: (eventType, condition, arg) => {
+      pending = new Promise((resolve) => {
+        window.addEventListener(
+          eventType,
+          (event) => {
+            const start = event.timeStamp;
+            untilPainted(condition, arg).then((end) => resolve(end - start));
+          },
+          { capture: true, once: true },
+        );
+      });
+    },
+    armed: () => pending,
+    startFrames: () => {
+      frames.deltas = [];
+      frames.longTasks = [];
+      frames.running = true;
+      frames.last = performance.now();
+      const tick = (now) => {
+        if (!frames.running) return;
+        frames.deltas.push(now - frames.last);
+        frames.last = now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    stopFrames: () => {
+      frames.running = false;
+      return { deltas: frames.deltas, longTasks: frames.longTasks };
+    },
+  };
+})();

@@ -1,0 +1,307 @@
+/**
+ * `npm run bench [-- --quick]`: the app against a plain-DOM floor page in headless Chromium, and
+ * the countries service against a floor server. Timings are ratios against floors measured in the
+ * same run; counts and bytes are absolute. Prints a table and writes bench/results/latest.json.
+ */
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { launchChromium } from '../e2e/support/chromium';
+import { serveStaticSite } from '../e2e/support/staticSite';
+import { exportWebBuild } from '../scripts/exportWeb';
+import { startCountriesService } from '../server/service';
+import { type Keystroke, type RunFigures, runScenario, type ScenarioData } from './app/scenario';
+import { benchService } from './service/benchService';
+import { type Summary, summarise } from './stats';
+
+const ROOT = join(__dirname, '..');
+const BUILD = join(ROOT, 'dist-bench');
+const RESULTS = join(__dirname, 'results');
+const SERVICE_PORT = Number(process.env.COUNTRIES_BENCH_PORT ?? 8798);
+const quick = process.argv.includes('--quick');
+// --only=pages or --only=service measures one half, for working on it.
+const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+const RUNS = quick ? 2 : 10;
+
+const log = (line: string) => console.log(`[bench] ${line}`);
+
+/** Type "guinea", delete it, type "united", delete it: twenty keystrokes on World's list. */
+function keystrokes(names: readonly string[]): Keystroke[] {
+  const steps: Keystroke[] = [];
+  let text = '';
+  const shown = () => names.filter((name) => name.toLowerCase().includes(text.toLowerCase()));
+  for (const word of ['guinea', 'unit']) {
+    for (const letter of word) {
+      text += letter;
+      steps.push({ key: letter, expected: shown() });
+    }
+    while (text.length > 0) {
+      text = text.slice(0, -1);
+      steps.push({ key: 'Backspace', expected: shown() });
+    }
+  }
+  return steps;
+}
+
+function jsBytes(files: readonly string[]): { raw: number; gzip: number } {
+  const bodies = files.map((file) => readFileSync(file));
+  return {
+    raw: bodies.reduce((sum, body) => sum + body.length, 0),
+    gzip: bodies.reduce((sum, body) => sum + gzipSync(body, { level: 9 }).length, 0),
+  };
+}
+
+type Row = {
+  figure: string;
+  unit: string;
+  app: Summary;
+  floor: Summary;
+  /** App median over floor median; null for absolute figures. */
+  ratio: number | null;
+  target: string;
+  met: boolean;
+};
+
+function compare(
+  figure: string,
+  unit: string,
+  app: number[],
+  floor: number[],
+  target: string,
+  met: (app: Summary, floor: Summary, ratio: number) => boolean,
+  asRatio = true,
+): Row {
+  const a = summarise(app);
+  const f = summarise(floor);
+  const ratio = a.median / f.median;
+  return {
+    figure,
+    unit,
+    app: a,
+    floor: f,
+    ratio: asRatio ? ratio : null,
+    target,
+    met: met(a, f, ratio),
+  };
+}
+
+const fmt = (value: number, unit: string) =>
+  unit === 'bytes'
+    ? value.toLocaleString('en-US')
+    : unit === 'count'
+      ? String(value)
+      : value.toFixed(1);
+
+/** Runs the scenario on the app and on the floor page, alternately, RUNS times each. */
+async function measurePages(): Promise<{ app: RunFigures[]; floor: RunFigures[] }> {
+  log(`exporting the web build into ${BUILD} (service at 127.0.0.1:${SERVICE_PORT})`);
+  exportWebBuild(BUILD, `http://127.0.0.1:${SERVICE_PORT}`);
+  const service = await startCountriesService({ port: SERVICE_PORT });
+  const site = await serveStaticSite(BUILD, [
+    ['/floor/images/', join(ROOT, 'assets', 'images')],
+    ['/floor/', join(__dirname, 'floor')],
+  ]);
+  const browser = await launchChromium();
+  const results: { app: RunFigures[]; floor: RunFigures[] } = { app: [], floor: [] };
+  try {
+    const world = (
+      (await (await fetch(`${service.url}/rest/v2/all`)).json()) as { name: string }[]
+    ).map((r) => r.name);
+    const europe = (
+      (await (await fetch(`${service.url}/rest/v2/region/Europe`)).json()) as { name: string }[]
+    ).map((r) => r.name);
+    const data: ScenarioData = {
+      worldFirst: world[0] ?? '',
+      worldLast: world.at(-1) ?? '',
+      europeFirst: europe[0] ?? '',
+      europeSecond: europe[1] ?? '',
+      keystrokes: keystrokes(world),
+    };
+    const pages = {
+      app: site.url,
+      floor: `${site.url}/floor/?service=${encodeURIComponent(service.url)}`,
+    };
+    for (let run = 1; run <= RUNS; run++) {
+      // Alternate which page goes first, so that drift weighs on both alike.
+      const order = run % 2 === 1 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
+      for (const kind of order) {
+        results[kind].push(await runScenario(browser, pages[kind], data));
+      }
+      log(`page run ${run}/${RUNS} done`);
+    }
+  } finally {
+    await browser.close();
+    await site.close();
+    await service.close();
+  }
+
+  return results;
+}
+
+async function main() {
+  const started = Date.now();
+  log(`${quick ? 'quick' : 'full'} run: ${RUNS} runs of each page`);
+  const results = only === 'service' ? { app: [], floor: [] } : await measurePages();
+
+  log('measuring the countries service against its floor server');
+  const serviceResult = only === 'pages' ? { rows: [] } : await benchService({ quick, log });
+
+  const pick = (kind: 'app' | 'floor', get: (run: RunFigures) => number | number[]) =>
+    results[kind].flatMap(get);
+  const within = (limit: number) => (_a: Summary, _f: Summary, ratio: number) => ratio <= limit;
+  const rows: Row[] = [
+    compare(
+      'Start: navigation to six cards painted',
+      'ms',
+      pick('app', (r) => r.start),
+      pick('floor', (r) => r.start),
+      '<= 2x floor',
+      within(2),
+    ),
+    compare(
+      'Open World: tap to first rows painted',
+      'ms',
+      pick('app', (r) => r.openWorld),
+      pick('floor', (r) => r.openWorld),
+      '<= 1.5x floor',
+      within(1.5),
+    ),
+    compare(
+      'Open Europe: tap to first rows painted',
+      'ms',
+      pick('app', (r) => r.openEurope),
+      pick('floor', (r) => r.openEurope),
+      '<= 1.5x floor',
+      within(1.5),
+    ),
+    compare(
+      'Type: keystroke to narrowed rows painted',
+      'ms',
+      pick('app', (r) => r.type),
+      pick('floor', (r) => r.type),
+      '<= 1.5x floor, median <= 16.7 ms',
+      (a, _f, ratio) => ratio <= 1.5 && a.median <= 16.7,
+    ),
+    compare(
+      'Detail: tap to six facts painted',
+      'ms',
+      pick('app', (r) => r.detail),
+      pick('floor', (r) => r.detail),
+      '<= 1.5x floor',
+      within(1.5),
+    ),
+    compare(
+      'Scroll: frames over 16.7 ms',
+      'count',
+      pick('app', (r) => r.scroll.framesOver16),
+      pick('floor', (r) => r.scroll.framesOver16),
+      'reported',
+      () => true,
+      false,
+    ),
+    compare(
+      'Scroll: frames over 50 ms',
+      'count',
+      pick('app', (r) => r.scroll.framesOver50),
+      pick('floor', (r) => r.scroll.framesOver50),
+      '0',
+      (a) => a.p95 === 0,
+      false,
+    ),
+    compare(
+      'Scroll: long tasks over 50 ms',
+      'count',
+      pick('app', (r) => r.scroll.longTasks),
+      pick('floor', (r) => r.scroll.longTasks),
+      '0',
+      (a) => a.p95 === 0,
+      false,
+    ),
+    compare(
+      'Scroll: slowest frame',
+      'ms',
+      pick('app', (r) => r.scroll.slowestFrame),
+      pick('floor', (r) => r.scroll.slowestFrame),
+      '<= 50 ms',
+      (a) => a.p95 <= 50,
+      false,
+    ),
+    compare(
+      'Heap in use after World scrolled',
+      'bytes',
+      pick('app', (r) => r.heapBytes),
+      pick('floor', (r) => r.heapBytes),
+      'reported',
+      () => true,
+    ),
+  ];
+  const appJs = jsBytes(
+    readdirSync(join(BUILD, '_expo', 'static', 'js', 'web')).map((file) =>
+      join(BUILD, '_expo', 'static', 'js', 'web', file),
+    ),
+  );
+  const floorJs = jsBytes([join(__dirname, 'floor', 'floor.js')]);
+
+  console.log('');
+  console.log(
+    `Pages: median and p95 over ${RUNS} runs each (Type: ${RUNS * 20} keystrokes); Chromium at 390 x 844`,
+  );
+  console.log(
+    '| Figure | App median | App p95 | Floor median | Floor p95 | App / floor | Target | Met |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|');
+  for (const row of rows) {
+    console.log(
+      `| ${row.figure} (${row.unit}) | ${fmt(row.app.median, row.unit)} | ${fmt(row.app.p95, row.unit)} | ${fmt(row.floor.median, row.unit)} | ${fmt(row.floor.p95, row.unit)} | ${row.ratio === null ? '' : `${row.ratio.toFixed(2)}x`} | ${row.target} | ${row.met ? 'yes' : 'no'} |`,
+    );
+  }
+  console.log(
+    `| JS shipped, raw / gzip -9 (bytes) | ${appJs.raw.toLocaleString('en-US')} / ${appJs.gzip.toLocaleString('en-US')} | | ${floorJs.raw.toLocaleString('en-US')} / ${floorJs.gzip.toLocaleString('en-US')} | | | reported | |`,
+  );
+  console.log('');
+  console.log(
+    'Service: requests/s and p99 latency, keep-alive, gzip; floor answers fixed bytes without routing',
+  );
+  console.log(
+    '| Path | Connections | App req/s | Floor req/s | App / floor | App p99 ms | Floor p99 ms | Errors (app) | Target >= 0.9x | Met |',
+  );
+  console.log('|---|---|---|---|---|---|---|---|---|---|');
+  for (const row of serviceResult.rows) {
+    const errors = row.app.errors + row.app.timeouts + row.app.non2xx;
+    console.log(
+      `| ${row.path} | ${row.connections} | ${Math.round(row.app.requestsPerSecond)} | ${Math.round(row.floor.requestsPerSecond)} | ${row.throughputRatio.toFixed(2)}x | ${row.app.latencyP99Ms.toFixed(2)} | ${row.floor.latencyP99Ms.toFixed(2)} | ${errors} | 0.9x | ${row.meetsTarget ? 'yes' : 'no'} |`,
+    );
+  }
+
+  mkdirSync(RESULTS, { recursive: true });
+  const file = join(RESULTS, quick ? 'quick.json' : 'latest.json');
+  writeFileSync(
+    file,
+    `${JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        mode: quick ? 'quick' : 'full',
+        runs: RUNS,
+        viewport: '390x844',
+        pages: rows,
+        javascript: { app: appJs, floor: floorJs },
+        service: serviceResult,
+        raw: results,
+      },
+      null,
+      2,
+    )}\n`,
+  );
+  log(`wrote ${file} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
+}
+
+main().then(
+  () => process.exit(0),
+  (error: unknown) => {
+    console.error(
+      `[bench] failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+    );
+    process.exit(1);
+  },
+);
