@@ -1,4 +1,4 @@
-import { rowNames, serviceRecords, waitUntil } from './support/pageQueries';
+import { allRowNames, rowNames, serviceRecords, waitUntil } from './support/pageQueries';
 import { type BrowserSession, startBrowserSession } from './support/session';
 
 jest.setTimeout(60_000);
@@ -25,9 +25,7 @@ test('Europe lists its 53 countries with flags, and World lists every country', 
   await page.getByRole('heading', { name: 'European Countries' }).waitFor();
   const europe = await serviceNames('/rest/v2/region/Europe');
   expect(europe).toHaveLength(53);
-  // The list builds its rows lazily, a batch at a time; all 53 fit its window.
-  await waitUntil(async () => (await rowNames(page)).length === europe.length);
-  expect(await rowNames(page)).toEqual(europe);
+  await page.getByRole('button', { name: europe[0] ?? '', exact: true }).waitFor();
 
   // The flags of the rows in view load from the service's SVGs.
   const flagsInView = () =>
@@ -45,6 +43,8 @@ test('Europe lists its 53 countries with flags, and World lists every country', 
     `${session.service.publicUrl}/data/ala.svg`,
     `${session.service.publicUrl}/data/alb.svg`,
   ]);
+
+  expect(await allRowNames(page)).toEqual(europe);
 
   await page.getByRole('link', { name: 'Countries, back' }).click();
   await page.getByRole('button', { name: 'World', exact: true }).click();

@@ -15,8 +15,9 @@ test('France from Europe shows its facts under a Lobster title, and back returns
   const page = await session.openApp();
   await page.getByRole('button', { name: 'Europe', exact: true }).click();
   await page.getByRole('button', { name: 'France' }).waitFor();
-  await waitUntil(async () => (await rowNames(page)).length === 53);
-  const listBefore = await rowNames(page);
+  await page.getByRole('button', { name: 'France' }).scrollIntoViewIfNeeded();
+  const listBefore = await rowNames(page, { inView: true });
+  expect(listBefore.length).toBeGreaterThan(10);
   let requests = 0;
   page.on('request', (request) => {
     if (request.url().includes('/rest/v2/')) requests++;
@@ -53,7 +54,7 @@ test('France from Europe shows its facts under a Lobster title, and back returns
 
   await page.getByRole('link', { name: 'European Countries, back' }).click();
   await page.getByRole('heading', { name: 'European Countries' }).waitFor();
-  expect(await rowNames(page)).toEqual(listBefore);
+  expect(await rowNames(page, { inView: true })).toEqual(listBefore);
   expect(requests).toBe(0);
   expect(session.pageErrors).toEqual([]);
 });

@@ -11,12 +11,23 @@ const NOT_ROWS = new Set([
   'World',
 ]);
 
-/** The names of the country rows in the page, in order (the list draws only those near view). */
-export async function rowNames(page: Page): Promise<string[]> {
-  const labels = await page
-    .getByRole('button')
-    .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
-  return labels.filter((label) => !NOT_ROWS.has(label));
+/**
+ * The names of the country rows in the page, in order: those the list has drawn near its view, or
+ * with `inView` only those on screen.
+ */
+export async function rowNames(page: Page, { inView = false } = {}): Promise<string[]> {
+  const rows = await page.getByRole('button').evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const box = button.getBoundingClientRect();
+      return {
+        label: button.getAttribute('aria-label') ?? '',
+        onScreen: box.height > 0 && box.bottom > 0 && box.top < window.innerHeight,
+      };
+    }),
+  );
+  return rows
+    .filter((row) => !NOT_ROWS.has(row.label) && (!inView || row.onScreen))
+    .map((row) => row.label);
 }
 
 export async function waitUntil(
@@ -37,4 +48,24 @@ export async function serviceRecords(
 ): Promise<{ name: string }[]> {
   const response = await fetch(serviceUrl + path);
   return (await response.json()) as { name: string }[];
+}
+
+/**
+ * Every row of the list, in order, gathered by scrolling it to its end: the list draws only the
+ * rows near its view.
+ */
+export async function allRowNames(page: Page, scrollAt = { x: 195, y: 500 }): Promise<string[]> {
+  const names: string[] = [];
+  await page.mouse.move(scrollAt.x, scrollAt.y);
+  for (let unchanged = 0; unchanged < 5;) {
+    const shown = await rowNames(page);
+    // The rows drawn are one run of the list: append what follows the names seen so far.
+    const overlap = shown.findIndex((name) => name === names.at(-1));
+    const fresh = names.length === 0 ? shown : overlap === -1 ? [] : shown.slice(overlap + 1);
+    names.push(...fresh);
+    unchanged = fresh.length === 0 ? unchanged + 1 : 0;
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(50);
+  }
+  return names;
 }

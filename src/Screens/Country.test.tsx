@@ -6,6 +6,7 @@ import type { CountryRecord } from '../data/countryRecord';
 import { renderApp } from '../testing/renderApp';
 import { renderCountryPage } from '../testing/renderCountryPage';
 import { startScriptedService, type ScriptedService } from '../testing/scriptedService';
+import { rowNames } from '../testing/queries';
 
 const LABELS = [
   'Capital city',
@@ -183,12 +184,6 @@ describe('opening a country from a list', () => {
     process.env.EXPO_PUBLIC_COUNTRIES_URL = service.url;
   });
   afterAll(() => service.close());
-
-  const rowNames = () =>
-    screen
-      .queryAllByRole('button')
-      .map((button) => button.props.accessibilityLabel)
-      .filter((label) => !['Search', 'Cancel search'].includes(label));
 
   test('a row of a narrowed list opens that record; back shows the list as it was, with no new request', async () => {
     const user = userEvent.setup();

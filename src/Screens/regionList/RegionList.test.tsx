@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import * as navigationBar from '../../platform/navigationBar';
 import { renderApp } from '../../testing/renderApp';
 import { startScriptedService, type ScriptedService } from '../../testing/scriptedService';
+import { rowNames } from '../../testing/queries';
 
 const EUROPE = '/rest/v2/region/Europe';
 const WORLD = '/rest/v2/all';
@@ -38,12 +39,6 @@ beforeEach(() => {
 async function open(card: string) {
   await user.press(screen.getByRole('button', { name: card }));
 }
-
-const rowNames = () =>
-  screen
-    .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel)
-    .filter((label) => !['Search', 'Cancel search'].includes(label));
 
 test('rows appear in the order the service sent them, duplicates included', async () => {
   renderApp();

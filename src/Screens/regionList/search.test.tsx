@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { renderApp } from '../../testing/renderApp';
 import { startScriptedService, type ScriptedService } from '../../testing/scriptedService';
+import { rowNames } from '../../testing/queries';
 
 const ASIA = '/rest/v2/region/Asia';
 const asia = ['India', 'Indonesia', 'Iran', 'Japan', 'Cambodia', 'China'].map((name) => ({
@@ -23,11 +24,6 @@ beforeEach(() => {
   service.answer(ASIA, asia);
 });
 
-const rowNames = () =>
-  screen
-    .queryAllByRole('button')
-    .map((button) => button.props.accessibilityLabel)
-    .filter((label) => !['Search', 'Cancel search'].includes(label));
 const shownList = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
 const field = () => screen.getByPlaceholderText('Search');
 
