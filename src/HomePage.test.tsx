@@ -1,16 +1,9 @@
 import { screen, userEvent, within } from '@testing-library/react-native';
 
-import { startScriptedService, type ScriptedService } from './testing/scriptedService';
+import { scriptedServiceForTests } from './testing/scriptedService';
 import { renderApp } from './testing/renderApp';
 
-let service: ScriptedService;
-
-beforeAll(async () => {
-  service = await startScriptedService();
-  process.env.EXPO_PUBLIC_COUNTRIES_URL = service.url;
-});
-
-afterAll(() => service.close());
+const service = scriptedServiceForTests();
 
 test('the home screen shows the six region cards in grid order', () => {
   renderApp();
@@ -36,16 +29,16 @@ test.each([
   ['Oceania', 'Oceanic Countries', '/rest/v2/region/Oceania'],
   ['World', 'All Countries', '/rest/v2/all'],
 ])('the %s card opens "%s", which shows its spinner and asks for %s', async (card, title, path) => {
-  service.hold(path);
+  service().hold(path);
   const user = userEvent.setup();
   renderApp();
-  const before = service.requests(path);
+  const before = service().requests(path);
 
   await user.press(screen.getByRole('button', { name: card }));
 
   expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
-  await service.held(1);
-  expect(service.requests(path)).toBe(before + 1);
+  await service().held(1);
+  expect(service().requests(path)).toBe(before + 1);
 });

@@ -5,7 +5,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 import type { CountryRecord } from '../data/countryRecord';
 import { renderApp } from '../testing/renderApp';
 import { renderCountryPage } from '../testing/renderCountryPage';
-import { startScriptedService, type ScriptedService } from '../testing/scriptedService';
+import { scriptedServiceForTests } from '../testing/scriptedService';
 import { rowNames } from '../testing/queries';
 
 const LABELS = [
@@ -176,14 +176,11 @@ describe('opening a country from a list', () => {
     { ...france, name: 'Åland Islands', capital: 'Mariehamn' },
     { ...france, name: 'Malta', capital: 'Valletta' },
   ];
-  let service: ScriptedService;
 
-  beforeAll(async () => {
-    service = await startScriptedService();
-    service.answer(EUROPE, europe);
-    process.env.EXPO_PUBLIC_COUNTRIES_URL = service.url;
+  const service = scriptedServiceForTests();
+  beforeAll(() => {
+    service().answer(EUROPE, europe);
   });
-  afterAll(() => service.close());
 
   test('a row of a narrowed list opens that record; back shows the list as it was, with no new request', async () => {
     const user = userEvent.setup();
@@ -193,7 +190,7 @@ describe('opening a country from a list', () => {
     await user.press(screen.getByRole('button', { name: 'Search' }));
     await user.type(screen.getByPlaceholderText('Search'), 'al');
     expect(rowNames()).toEqual(['Albania', 'Malta']);
-    const requests = service.requests(EUROPE);
+    const requests = service().requests(EUROPE);
 
     await user.press(screen.getByRole('button', { name: 'Malta' }));
     expect(await screen.findByRole('header', { name: 'Malta' })).toBeOnTheScreen();
@@ -204,6 +201,6 @@ describe('opening a country from a list', () => {
     act(() => navigation.goBack());
     expect(await screen.findByRole('button', { name: 'Cancel search' })).toBeOnTheScreen();
     expect(rowNames()).toEqual(['Albania', 'Malta']);
-    expect(service.requests(EUROPE)).toBe(requests);
+    expect(service().requests(EUROPE)).toBe(requests);
   });
 });

@@ -70,3 +70,20 @@ export async function startScriptedService(): Promise<ScriptedService> {
       }),
   };
 }
+
+/**
+ * A scripted service for the tests around the call: started before them, closed after them, and
+ * the app pointed at it. The returned function gives the running service.
+ */
+export function scriptedServiceForTests(): () => ScriptedService {
+  let service: ScriptedService | undefined;
+  beforeAll(async () => {
+    service = await startScriptedService();
+    process.env.EXPO_PUBLIC_COUNTRIES_URL = service.url;
+  });
+  afterAll(() => service?.close());
+  return () => {
+    if (service === undefined) throw new Error('The scripted service starts before the tests.');
+    return service;
+  };
+}

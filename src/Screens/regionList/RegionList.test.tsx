@@ -3,7 +3,7 @@ import { Image } from 'expo-image';
 
 import * as navigationBar from '../../platform/navigationBar';
 import { renderApp } from '../../testing/renderApp';
-import { startScriptedService, type ScriptedService } from '../../testing/scriptedService';
+import { scriptedServiceForTests } from '../../testing/scriptedService';
 import { rowNames } from '../../testing/queries';
 
 const EUROPE = '/rest/v2/region/Europe';
@@ -17,23 +17,16 @@ const europe = [
   { name: 'Åland Islands', flag: 'https://flags.test/ala.svg' },
 ];
 
-let service: ScriptedService;
+const service = scriptedServiceForTests();
 let user: ReturnType<typeof userEvent.setup>;
-
-beforeAll(async () => {
-  service = await startScriptedService();
-  process.env.EXPO_PUBLIC_COUNTRIES_URL = service.url;
-});
-
-afterAll(() => service.close());
 
 beforeEach(() => {
   user = userEvent.setup();
   for (const region of ['Africa', 'Americas', 'Asia', 'Oceania']) {
-    service.answer(`/rest/v2/region/${region}`, []);
+    service().answer(`/rest/v2/region/${region}`, []);
   }
-  service.answer(WORLD, []);
-  service.answer(EUROPE, europe);
+  service().answer(WORLD, []);
+  service().answer(EUROPE, europe);
 });
 
 async function open(card: string) {
@@ -50,20 +43,20 @@ test('rows appear in the order the service sent them, duplicates included', asyn
 test('an empty array keeps the spinner', async () => {
   renderApp();
   await open('World');
-  await waitFor(() => expect(service.requests(WORLD)).toBeGreaterThan(0));
+  await waitFor(() => expect(service().requests(WORLD)).toBeGreaterThan(0));
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   expect(rowNames()).toEqual([]);
 });
 
 test('each opening is a new screen with its own request; a late answer changes nothing', async () => {
-  service.hold(EUROPE);
+  service().hold(EUROPE);
   const { navigation } = renderApp();
   await open('Europe');
-  const [first] = await service.held(1);
+  const [first] = await service().held(1);
   act(() => navigation.goBack());
   await open('Europe');
-  const [, second] = await service.held(2);
+  const [, second] = await service().held(2);
 
   first?.release([{ name: 'Late', flag: 'https://flags.test/late.svg' }]);
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
@@ -100,7 +93,7 @@ test.each([
 });
 
 test('odd records still get a row each, showing what they can', async () => {
-  service.answer(WORLD, [
+  service().answer(WORLD, [
     { name: 'Chad', flag: 'https://flags.test/tcd.svg' },
     { flag: 'https://flags.test/none.svg' },
     { name: 42, flag: { url: 'https://flags.test/obj.svg' } },

@@ -2,7 +2,7 @@ import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { renderApp } from '../../testing/renderApp';
-import { startScriptedService, type ScriptedService } from '../../testing/scriptedService';
+import { scriptedServiceForTests } from '../../testing/scriptedService';
 import { rowNames } from '../../testing/queries';
 
 const ASIA = '/rest/v2/region/Asia';
@@ -11,17 +11,12 @@ const asia = ['India', 'Indonesia', 'Iran', 'Japan', 'Cambodia', 'China'].map((n
   flag: `https://flags.test/${name}.svg`,
 }));
 
-let service: ScriptedService;
+const service = scriptedServiceForTests();
 let user: ReturnType<typeof userEvent.setup>;
 
-beforeAll(async () => {
-  service = await startScriptedService();
-  process.env.EXPO_PUBLIC_COUNTRIES_URL = service.url;
-});
-afterAll(() => service.close());
 beforeEach(() => {
   user = userEvent.setup();
-  service.answer(ASIA, asia);
+  service().answer(ASIA, asia);
 });
 
 const shownList = () => screen.UNSAFE_getByType(FlatList).props.data as unknown[];
@@ -81,13 +76,13 @@ test('search and cancel without typing leave the full list shown', async () => {
 });
 
 test('text typed while the fetch runs: the arrival shows every row, the next change filters', async () => {
-  service.hold(ASIA);
+  service().hold(ASIA);
   await openAsia();
   await user.press(screen.getByRole('button', { name: 'Search' }));
   await user.type(field(), 'ja');
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
-  const held = await service.held(1);
+  const held = await service().held(1);
   held.at(-1)?.release(asia);
   await waitFor(() => expect(rowNames()).toHaveLength(6));
 
@@ -96,18 +91,18 @@ test('text typed while the fetch runs: the arrival shows every row, the next cha
 });
 
 test('cancel while the fetch runs keeps the spinner until the answer fills the list', async () => {
-  service.hold(ASIA);
+  service().hold(ASIA);
   await openAsia();
   await user.press(screen.getByRole('button', { name: 'Search' }));
   await user.press(screen.getByRole('button', { name: 'Cancel search' }));
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-  const held = await service.held(1);
+  const held = await service().held(1);
   held.at(-1)?.release(asia);
   await waitFor(() => expect(rowNames()).toHaveLength(6));
 });
 
 test('other screens hint in grey', async () => {
-  service.answer('/rest/v2/region/Europe', []);
+  service().answer('/rest/v2/region/Europe', []);
   renderApp();
   await user.press(screen.getByRole('button', { name: 'Europe' }));
   await user.press(screen.getByRole('button', { name: 'Search' }));
