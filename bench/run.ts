@@ -22,7 +22,10 @@ const SERVICE_PORT = Number(process.env.COUNTRIES_BENCH_PORT ?? 8798);
 const quick = process.argv.includes('--quick');
 // --only=pages or --only=service measures one half, for working on it.
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
-const RUNS = quick ? 2 : 10;
+// --runs=N overrides the number of page runs, for trying a change.
+const RUNS =
+  Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length)) ||
+  (quick ? 2 : 10);
 
 const log = (line: string) => console.log(`[bench] ${line}`);
 

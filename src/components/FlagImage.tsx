@@ -11,7 +11,8 @@ type Props = {
 
 /**
  * A flag's SVG drawn into a box. The list and the detail page load the same URL, and the memory
- * cache lets the detail page reuse what the row already loaded.
+ * cache lets the detail page reuse what the row already loaded. Memory only: the app writes no
+ * files and keeps nothing between runs.
  */
 export function FlagImage({ url, style, contentFit, label }: Props) {
   return (
@@ -19,7 +20,7 @@ export function FlagImage({ url, style, contentFit, label }: Props) {
       source={url === null ? null : { uri: url }}
       style={style}
       contentFit={contentFit}
-      cachePolicy="memory-disk"
+      cachePolicy="memory"
       transition={0}
       accessible={label !== undefined}
       // An empty label marks a decorative flag (alt="" on the web).
