@@ -1,6 +1,6 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import type { CountryRecord } from '../data/countryRecord';
 import { renderApp } from '../testing/renderApp';
@@ -161,10 +161,15 @@ describe('the layout follows the window', () => {
     const side = (W - 50) / 2;
     const card = StyleSheet.flatten(screen.getByLabelText('Capital city, Paris').props.style);
     expect(card).toMatchObject({ width: side, height: side });
-    const rowsHeight = 3 * side + 2 * 5;
-    const visibleHeight = H - 130;
-    // On the landscape window the three rows do not fit, so the grid scrolls inside its box.
-    expect(rowsHeight > visibleHeight).toBe(W > H);
+    const grid = StyleSheet.flatten(
+      screen.UNSAFE_getByProps({ nestedScrollEnabled: true }).props.contentContainerStyle,
+    );
+    expect(grid).toMatchObject({ columnGap: 10, rowGap: 5, flexWrap: 'wrap' });
+    // From the drawn sizes: on the landscape window the three rows overflow the grid's box, which
+    // then scrolls inside it.
+    const box = style('country-facts');
+    const rowsHeight = 3 * card.height + 2 * grid.rowGap;
+    expect(rowsHeight > box.height - 2 * box.padding).toBe(W > H);
   });
 });
 
@@ -191,12 +196,15 @@ describe('opening a country from a list', () => {
     await user.type(screen.getByPlaceholderText('Search'), 'al');
     expect(rowNames()).toEqual(['Albania', 'Malta']);
     const requests = service().requests(EUROPE);
+    const shown = screen.UNSAFE_getByType(FlatList).props.data as unknown[];
 
     await user.press(screen.getByRole('button', { name: 'Malta' }));
     expect(await screen.findByRole('header', { name: 'Malta' })).toBeOnTheScreen();
     expect(screen.getByText('Valletta')).toBeOnTheScreen();
+    // The page holds the very record of the shown list, not a copy.
     const route = navigation.getCurrentRoute();
-    expect(route?.params).toEqual({ country: europe[3] });
+    expect((route?.params as { country: unknown }).country).toBe(shown[1]);
+    expect(shown[1]).toEqual(europe[3]);
 
     act(() => navigation.goBack());
     expect(await screen.findByRole('button', { name: 'Cancel search' })).toBeOnTheScreen();

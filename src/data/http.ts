@@ -47,9 +47,9 @@ function isJsonMediaType(contentType: string, url: string): boolean {
 }
 
 /**
- * GET one URL, following redirects. Where the platform hands us the redirect itself (Node, tests),
- * we follow it and count; a browser hides it behind an opaque answer, and React Native's fetch
- * follows on its own, so there the platform's own limit applies.
+ * GET one URL, following redirects. Where the platform hands us the redirect itself (expo/fetch on
+ * a phone, Node in tests), we follow it and count; a browser hides it behind an opaque answer, so
+ * there the browser follows it within its own limit.
  */
 async function fetchFollowingRedirects(url: string): Promise<Response> {
   let current = url;

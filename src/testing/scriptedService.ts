@@ -16,10 +16,15 @@ export type ScriptedService = {
   /** The held requests, oldest first; waits until `count` of them have arrived. */
   held(count: number): Promise<readonly Held[]>;
   requests(path: string): number;
+  /** Answers sent for `path` so far. */
+  answered(path: string): number;
+  /** Answers what is still held (with an empty array) and stops holding, for the next test. */
+  reset(): void;
   close(): Promise<void>;
 };
 
 function sendJson(response: ServerResponse, body: unknown): void {
+  if (response.headersSent) return;
   response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' });
   response.end(JSON.stringify(body));
 }
@@ -29,11 +34,13 @@ export async function startScriptedService(): Promise<ScriptedService> {
   const holding = new Set<string>();
   const heldRequests: Held[] = [];
   const counts = new Map<string, number>();
+  const answers = new Map<string, number>();
   let arrivals: (() => void)[] = [];
 
   const server: Server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', 'http://test').pathname;
     counts.set(path, (counts.get(path) ?? 0) + 1);
+    response.on('finish', () => answers.set(path, (answers.get(path) ?? 0) + 1));
     if (holding.has(path)) {
       heldRequests.push({
         path,
@@ -63,6 +70,12 @@ export async function startScriptedService(): Promise<ScriptedService> {
       return [...heldRequests];
     },
     requests: (path) => counts.get(path) ?? 0,
+    answered: (path) => answers.get(path) ?? 0,
+    reset: () => {
+      for (const request of heldRequests) request.release([]);
+      heldRequests.length = 0;
+      holding.clear();
+    },
     close: () =>
       new Promise((resolve) => {
         server.closeAllConnections();
@@ -81,6 +94,7 @@ export function scriptedServiceForTests(): () => ScriptedService {
     service = await startScriptedService();
     process.env.EXPO_PUBLIC_COUNTRIES_URL = service.url;
   });
+  afterEach(() => service?.reset());
   afterAll(() => service?.close());
   return () => {
     if (service === undefined) throw new Error('The scripted service starts before the tests.');

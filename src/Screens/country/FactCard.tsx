@@ -18,7 +18,7 @@ export function FactCard({ fact, size }: Props) {
       accessible
       // Focusable, so that keyboard users can step through the facts and scroll to them.
       focusable
-      accessibilityLabel={`${fact.label}, ${fact.value.replace('\n', ', ')}`}
+      accessibilityLabel={`${fact.label}, ${fact.value.replaceAll('\n', ', ')}`}
     >
       <Text style={[fact.themed ? styles.themedLabel : styles.label, themed?.text]}>
         {fact.label}

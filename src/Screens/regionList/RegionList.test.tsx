@@ -40,11 +40,14 @@ test('rows appear in the order the service sent them, duplicates included', asyn
   expect(screen.queryByRole('progressbar')).toBeNull();
 });
 
+/** Time for an answer the server has sent to be read, decoded and handed to the screen. */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+
 test('an empty array keeps the spinner', async () => {
   renderApp();
   await open('World');
-  await waitFor(() => expect(service().requests(WORLD)).toBeGreaterThan(0));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await waitFor(() => expect(service().answered(WORLD)).toBeGreaterThan(0));
+  await settle();
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   expect(rowNames()).toEqual([]);
 });
@@ -58,8 +61,10 @@ test('each opening is a new screen with its own request; a late answer changes n
   await open('Europe');
   const [, second] = await service().held(2);
 
+  const answered = service().answered(EUROPE);
   first?.release([{ name: 'Late', flag: 'https://flags.test/late.svg' }]);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await waitFor(() => expect(service().answered(EUROPE)).toBe(answered + 1));
+  await settle();
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   expect(rowNames()).toEqual([]);
 

@@ -49,15 +49,22 @@ export function RegionList({ variant }: Props) {
 
   useEffect(() => {
     let onStack = true;
-    // No failure handler: an error goes to the platform's report of unhandled errors, and the
-    // screen keeps its spinner.
-    void request.then((value) => {
-      if (!onStack) return;
-      if (!Array.isArray(value)) {
-        throw new TypeError(`${variant.servicePath} answered ${describe(value)}, not a JSON array`);
-      }
-      dispatch({ type: 'arrived', countries: value });
-    });
+    // A failure is not handled: it goes to the platform's report of unhandled errors, and the
+    // screen keeps its spinner. Once the screen is popped, its answer, good or bad, is dropped.
+    void request.then(
+      (value) => {
+        if (!onStack) return;
+        if (!Array.isArray(value)) {
+          throw new TypeError(
+            `${variant.servicePath} answered ${describe(value)}, not a JSON array`,
+          );
+        }
+        dispatch({ type: 'arrived', countries: value });
+      },
+      (error: unknown) => {
+        if (onStack) throw error;
+      },
+    );
     return () => {
       onStack = false;
     };
