@@ -4,17 +4,10 @@ import { Worker } from 'node:worker_threads';
 import type { LoadJob, LoadPart, WorkerReply } from './loadWorker';
 
 /** One run's figures, merged over the threads that generated it. */
-export interface LoadRun {
+export interface LoadRun extends Omit<LoadPart, 'id'> {
   threads: number;
-  requestsPerSecond: number;
-  requests: number;
-  errors: number;
-  timeouts: number;
-  non2xx: number;
-  bytes: number;
-  durationSeconds: number;
   /** Milliseconds, sorted ascending. */
-  latencies: Float64Array;
+  latencies: Float64Array<ArrayBuffer>;
 }
 
 export interface LoadPool {
