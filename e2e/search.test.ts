@@ -52,3 +52,24 @@ test('"gui" on World narrows to the names holding it, survives a visit to a coun
   }, 20_000);
   expect(session.pageErrors).toEqual([]);
 });
+
+test('typing into the field of a scrolled list keeps its focus while the list shrinks', async () => {
+  const page = await session.openApp();
+  await page.getByRole('button', { name: 'World', exact: true }).click();
+  await page.getByRole('button', { name: 'Afghanistan' }).waitFor();
+  await page.mouse.move(195, 500);
+  await waitUntil(async () => {
+    await page.mouse.wheel(0, 4000);
+    return page.getByRole('button', { name: 'Zimbabwe', exact: true }).isVisible();
+  }, 20_000);
+
+  await page.getByRole('button', { name: 'Search' }).click();
+  const field = page.getByPlaceholder('Search');
+  await field.click();
+  // Each key narrows the list, and the browser pulls the scrolled view back with it.
+  await page.keyboard.type('zim', { delay: 30 });
+  expect(await field.inputValue()).toBe('zim');
+  expect(await field.evaluate((input) => input === document.activeElement)).toBe(true);
+  await waitUntil(async () => (await rowNames(page)).join() === 'Zimbabwe');
+  expect(session.pageErrors).toEqual([]);
+});

@@ -2,7 +2,7 @@ import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
-import { FlatList, type ListRenderItem, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { Spinner } from '../../components/Spinner';
@@ -28,6 +28,11 @@ function describe(value: unknown): string {
 // A phone screen holds about 15 rows; the list keeps two screens' worth on each side of the view.
 const INITIAL_ROWS = 16;
 const WINDOW_SCREENS = 5;
+
+// A drag dismisses the keyboard on the phones. The web list takes every scroll event for a drag,
+// including the browser pulling a scrolled view back as a search shrinks the list, and would take
+// the focus from the field in the middle of a word.
+const KEYBOARD_DISMISS_MODE = Platform.OS === 'web' ? 'none' : 'on-drag';
 
 const keyByPosition = (_country: unknown, index: number) => String(index);
 
@@ -117,7 +122,7 @@ export function RegionList({ variant }: Props) {
           initialNumToRender={INITIAL_ROWS}
           windowSize={WINDOW_SCREENS}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
+          keyboardDismissMode={KEYBOARD_DISMISS_MODE}
         />
       )}
     </View>
