@@ -18,7 +18,7 @@ export interface LoadFigures {
   /** Over every response's own latency (autocannon's histogram keeps only whole ms). */
   latencyP50Ms: number;
   latencyP99Ms: number;
-  /** Completed responses in the measured run (warm-up excluded). */
+  /** Completed responses in the measured runs (warm-up excluded). */
   requests: number;
   /** Connection errors, timeouts included. */
   errors: number;
@@ -48,8 +48,10 @@ export interface ServiceBenchRow {
   latencyRatio: number;
   /** throughputRatio >= MIN_THROUGHPUT_RATIO and the app had no errors, timeouts or non-2xx. */
   meetsTarget: boolean;
-  /** Which server ran first for this pair; the order alternates from pair to pair. */
+  /** Which server ran first in this pair's first round; it alternates by round and by pair. */
   order: ['app' | 'floor', 'app' | 'floor'];
+  /** Every measured round of each side; `app` and `floor` above are their medians. */
+  rounds: { app: LoadFigures[]; floor: LoadFigures[] };
   /** Measured conditions that weaken the comparison, e.g. a saturated load generator. */
   notes: string[];
 }
@@ -68,6 +70,7 @@ export interface ServiceBenchResult {
   settings: {
     warmupSeconds: number;
     durationSeconds: number;
+    rounds: number;
     maxRequestsPerRun: number;
     connections: number[];
     paths: string[];
@@ -103,9 +106,11 @@ const LOAD_CPU_SATURATED = 0.9;
 const LOAD_THREADS = 4;
 
 const PLANS = {
-  full: { warmupSeconds: 1, durationSeconds: 5 },
+  // Single runs of one side differed by a fifth and more from run to run, and the side measured
+  // second tended to gain: each side runs in rounds that alternate, and its median counts.
+  full: { warmupSeconds: 1, durationSeconds: 2, rounds: 3 },
   // autocannon samples once a second, so a second is the shortest run with a requests/s figure.
-  quick: { warmupSeconds: 1, durationSeconds: 1 },
+  quick: { warmupSeconds: 1, durationSeconds: 1, rounds: 1 },
 } as const;
 
 interface Probe {
@@ -274,6 +279,24 @@ async function load(
   };
 }
 
+/** A side's figures over its rounds: the round of median requests/s, failures over them all. */
+function medianRound(rounds: readonly LoadFigures[]): LoadFigures {
+  const sorted = [...rounds].sort((a, b) => a.requestsPerSecond - b.requestsPerSecond);
+  const median = sorted[Math.floor((sorted.length - 1) / 2)];
+  if (!median) throw new Error('a side produced no figures');
+  const total = (pick: (figures: LoadFigures) => number) =>
+    rounds.reduce((sum, figures) => sum + pick(figures), 0);
+  return {
+    ...median,
+    requests: total((figures) => figures.requests),
+    errors: total((figures) => figures.errors),
+    timeouts: total((figures) => figures.timeouts),
+    non2xx: total((figures) => figures.non2xx),
+    durationSeconds: total((figures) => figures.durationSeconds),
+    capped: rounds.some((figures) => figures.capped),
+  };
+}
+
 function notesFor(app: LoadFigures, floor: LoadFigures): string[] {
   const notes: string[] = [];
   if (floor.errors + floor.timeouts + floor.non2xx > 0) notes.push('floor had failed requests');
@@ -301,8 +324,8 @@ export async function benchService(options: ServiceBenchOptions): Promise<Servic
   const bodies: ServiceBody[] = [];
   const running = new Set<ChildServer>();
   log(
-    `Service benchmark (${mode}): ${plan.warmupSeconds} s warm-up + ${plan.durationSeconds} s per run, ` +
-      `${SERVICE_PATHS.length} paths × ${CONNECTIONS.length} concurrencies × app and floor`,
+    `Service benchmark (${mode}): ${plan.warmupSeconds} s warm-up, then ${plan.rounds} × ${plan.durationSeconds} s ` +
+      `per side, ${SERVICE_PATHS.length} paths × ${CONNECTIONS.length} concurrencies × app and floor`,
   );
   let pool: LoadPool | undefined;
   try {
@@ -325,25 +348,41 @@ export async function benchService(options: ServiceBenchOptions): Promise<Servic
         const order: ServiceBenchRow['order'] =
           pair % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
         pair += 1;
-        const figures: Partial<Record<'app' | 'floor', LoadFigures>> = {};
+        const serverOf = (side: 'app' | 'floor') => (side === 'app' ? app : floor);
+        const labelOf = (side: 'app' | 'floor') => `${side} ${servicePath} × ${connections}`;
+        const checkAlive = (side: 'app' | 'floor') => {
+          const ended = serverOf(side).exitedWith();
+          if (ended !== undefined) {
+            throw new Error(`${serverOf(side).name} exited (${ended}) during ${labelOf(side)}`);
+          }
+        };
         for (const side of order) {
-          const server = side === 'app' ? app : floor;
-          const label = `${side} ${servicePath} × ${connections}`;
-          log(`  ${label}: warm-up ${plan.warmupSeconds} s`);
-          await load(pool, server, servicePath, connections, plan.warmupSeconds);
-          log(`  ${label}: measuring ${plan.durationSeconds} s`);
-          const measured = await load(pool, server, servicePath, connections, plan.durationSeconds);
-          const ended = server.exitedWith();
-          if (ended !== undefined)
-            throw new Error(`${server.name} exited (${ended}) during ${label}`);
-          log(
-            `  ${label}: ${measured.requestsPerSecond} req/s, p99 ${measured.latencyP99Ms} ms, ` +
-              `${measured.errors} errors, ${measured.non2xx} non-2xx`,
-          );
-          figures[side] = measured;
+          log(`  ${labelOf(side)}: warm-up ${plan.warmupSeconds} s`);
+          await load(pool, serverOf(side), servicePath, connections, plan.warmupSeconds);
+          checkAlive(side);
         }
-        const { app: appFigures, floor: floorFigures } = figures;
-        if (!appFigures || !floorFigures) throw new Error('a run produced no figures');
+        const rounds: ServiceBenchRow['rounds'] = { app: [], floor: [] };
+        for (let round = 0; round < plan.rounds; round++) {
+          const sides = round % 2 === 0 ? order : ([order[1], order[0]] as const);
+          for (const side of sides) {
+            const label = `${labelOf(side)}, round ${round + 1} of ${plan.rounds}`;
+            const measured = await load(
+              pool,
+              serverOf(side),
+              servicePath,
+              connections,
+              plan.durationSeconds,
+            );
+            checkAlive(side);
+            log(
+              `  ${label}: ${measured.requestsPerSecond} req/s, p99 ${measured.latencyP99Ms} ms, ` +
+                `${measured.errors} errors, ${measured.non2xx} non-2xx`,
+            );
+            rounds[side].push(measured);
+          }
+        }
+        const appFigures = medianRound(rounds.app);
+        const floorFigures = medianRound(rounds.floor);
         const throughputRatio =
           floorFigures.requestsPerSecond > 0
             ? appFigures.requestsPerSecond / floorFigures.requestsPerSecond
@@ -361,6 +400,7 @@ export async function benchService(options: ServiceBenchOptions): Promise<Servic
             throughputRatio >= MIN_THROUGHPUT_RATIO &&
             appFigures.errors + appFigures.timeouts + appFigures.non2xx === 0,
           order,
+          rounds,
           notes: notesFor(appFigures, floorFigures),
         });
       }

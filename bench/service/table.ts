@@ -57,7 +57,8 @@ export function serviceTable(result: ServiceBenchResult): string {
     `app/floor = app req/s ÷ floor req/s (higher is better; target ≥ ${result.target.minThroughputRatio} with no failed requests).`,
     'p99 over every response; err/to/non2xx = connection errors / timeouts / non-2xx responses.',
     `cpu = cores busy during the run (server process; load = this process: ${result.settings.loadThreads} autocannon threads at most).`,
-    `${result.mode} mode, ${result.settings.warmupSeconds} s warm-up + ${result.settings.durationSeconds} s per run; ` +
+    `${result.mode} mode, ${result.settings.warmupSeconds} s warm-up, then the median of ${result.settings.rounds} ` +
+      `alternating runs of ${result.settings.durationSeconds} s per side; ` +
       `all rows ${result.meetsTarget ? 'met' : 'did not all meet'} the target; wall ${result.wallSeconds} s.`,
   ].join('\n');
 }
