@@ -1,9 +1,8 @@
 import { connect, createServer, type Socket } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
 
-import { listen } from './app';
 import { SERVER_LIMITS } from './limits';
-import { startCountriesService, type RunningService } from './service';
+import { listen, startCountriesService, type RunningService } from './service';
 
 const { headersTimeout, keepAliveTimeout, connectionsCheckingInterval } = SERVER_LIMITS;
 const HOST = '127.0.0.1';

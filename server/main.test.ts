@@ -2,7 +2,7 @@ import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
-import { listen } from './app';
+import { listen } from './service';
 
 const ROOT = path.join(__dirname, '..');
 const BOUND_MS = 15_000;

@@ -1,7 +1,6 @@
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Server as NetServer } from 'node:net';
 
-import { createCountriesServer, listen } from './app';
 import { buildCatalogue, type Catalogue } from './catalogue';
 import { createRequestHandler } from './handler';
 import { SERVER_LIMITS } from './limits';
@@ -29,6 +28,18 @@ export interface RunningService {
 // In-flight answers come from memory and finish in moments; past this, close cuts the sockets.
 const CLOSE_GRACE_MS = 1_000;
 
+/** Resolves with the bound address; rejects with the listen error (EADDRINUSE and so on). */
+export function listen(server: NetServer, host: string, port: number): Promise<AddressInfo> {
+  return new Promise((resolve, reject) => {
+    const onError = (error: Error) => reject(error);
+    server.once('error', onError);
+    server.listen(port, host, () => {
+      server.off('error', onError);
+      resolve(server.address() as AddressInfo);
+    });
+  });
+}
+
 function closer(server: Server): () => Promise<void> {
   return () =>
     new Promise((resolve, reject) => {
@@ -41,29 +52,22 @@ function closer(server: Server): () => Promise<void> {
 export async function startCountriesService(options: ServiceOptions = {}): Promise<RunningService> {
   const host = options.host ?? DEFAULT_HOST;
   const port = options.port ?? 0;
-  let publicUrl: string;
+  // A given public URL is checked before anything is bound.
+  const givenPublicUrl =
+    options.publicUrl === undefined ? undefined : parsePublicUrl(options.publicUrl);
+  const server = createServer(SERVER_LIMITS);
+  const address = await listen(server, host, port);
+  // Without a given public URL the bound port is part of the flag URLs. The bodies are built right
+  // after binding, before the event loop can hand the server its first request.
+  const publicUrl = givenPublicUrl ?? baseUrl(host, address.port);
   let catalogue: Catalogue;
-  let server: Server;
-  let address: AddressInfo;
-  if (options.publicUrl !== undefined) {
-    publicUrl = parsePublicUrl(options.publicUrl);
+  try {
     catalogue = buildCatalogue(publicUrl);
-    server = createCountriesServer({ publicUrl }, catalogue);
-    address = await listen(server, host, port);
-  } else {
-    // The bound port is part of the flag URLs, so the bodies are built right after binding and
-    // before the event loop can hand the server its first request.
-    server = createServer(SERVER_LIMITS);
-    address = await listen(server, host, port);
-    publicUrl = baseUrl(host, address.port);
-    try {
-      catalogue = buildCatalogue(publicUrl);
-    } catch (error) {
-      server.close();
-      throw error;
-    }
-    server.on('request', createRequestHandler(catalogue));
+  } catch (error) {
+    server.close();
+    throw error;
   }
+  server.on('request', createRequestHandler(catalogue));
   return {
     url: baseUrl(host, address.port),
     publicUrl,
