@@ -2,7 +2,7 @@ import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:
 
 import type { Catalogue } from './catalogue';
 import { chooseEncoding, matchesIfNoneMatch } from './negotiation';
-import type { Encoding, Representation } from './representations';
+import type { Encoding, Representation, Variant } from './representations';
 import { resolve } from './routes';
 
 export const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
@@ -25,71 +25,54 @@ interface PreparedVariant {
   notModified: string[];
 }
 
+/** A representation ready to send with one status: every header line is built once, up front. */
 interface Prepared {
+  status: number;
   offered: Encoding[];
-  variants: Partial<Record<Encoding, PreparedVariant>>;
+  variants: Partial<Record<Encoding, PreparedVariant>> & { identity: PreparedVariant };
 }
 
 function flat(headers: OutgoingHttpHeaders): string[] {
   return Object.entries(headers).flatMap(([name, value]) => [name, String(value)]);
 }
 
-// Header lines are built once per representation: building them per request cost a fifth of the
+// Header lines are built before the first request: building them per request cost a fifth of the
 // service's throughput under load.
-const prepared = new WeakMap<Representation, Map<number, Prepared>>();
-
 function prepare(
   status: number,
   representation: Representation,
   extra: OutgoingHttpHeaders,
 ): Prepared {
-  const byStatus = prepared.get(representation) ?? new Map<number, Prepared>();
-  prepared.set(representation, byStatus);
-  const known = byStatus.get(status);
-  if (known) return known;
-  const offered = Object.keys(representation.variants) as Encoding[];
-  const variants: Prepared['variants'] = {};
-  for (const encoding of offered) {
-    const variant = representation.variants[encoding];
-    if (!variant) continue;
-    const base: OutgoingHttpHeaders = { ...COMMON, ...extra };
-    if (offered.length > 1) base.Vary = 'Accept-Encoding';
-    if (status === 200) base.ETag = variant.etag;
+  const entries = Object.entries(representation.variants) as [Encoding, Variant][];
+  const base: OutgoingHttpHeaders = { ...COMMON, ...extra };
+  if (entries.length > 1) base.Vary = 'Accept-Encoding';
+  const prepareVariant = (encoding: Encoding, variant: Variant): PreparedVariant => {
+    const headers: OutgoingHttpHeaders = status === 200 ? { ...base, ETag: variant.etag } : base;
     const full: OutgoingHttpHeaders = {
-      ...base,
+      ...headers,
       'Content-Type': representation.contentType,
       'Content-Length': variant.body.length,
     };
     if (encoding !== 'identity') full['Content-Encoding'] = encoding;
-    variants[encoding] = {
-      body: variant.body,
-      etag: variant.etag,
-      full: flat(full),
-      notModified: flat(base),
-    };
-  }
-  const result = { offered, variants };
-  byStatus.set(status, result);
-  return result;
+    return { body: variant.body, etag: variant.etag, full: flat(full), notModified: flat(headers) };
+  };
+  // The representation's own variants include identity, so these do too.
+  const variants = Object.fromEntries(
+    entries.map(([encoding, variant]) => [encoding, prepareVariant(encoding, variant)]),
+  ) as Prepared['variants'];
+  return { status, offered: entries.map(([encoding]) => encoding), variants };
 }
 
-function send(
-  req: IncomingMessage,
-  res: ServerResponse,
-  status: number,
-  representation: Representation,
-  extra: OutgoingHttpHeaders,
-): void {
-  const { offered, variants } = prepare(status, representation, extra);
-  const encoding = chooseEncoding(req.headers['accept-encoding'], offered);
-  const chosen = variants[encoding] ?? variants.identity;
-  if (!chosen) throw new Error('a representation without its identity bytes');
-  if (status === 200 && matchesIfNoneMatch(req.headers['if-none-match'], chosen.etag)) {
+function send(req: IncomingMessage, res: ServerResponse, prepared: Prepared): void {
+  const encoding = chooseEncoding(req.headers['accept-encoding'], prepared.offered);
+  // chooseEncoding names an offered encoding or identity, which every representation has.
+  const chosen = prepared.variants[encoding] ?? prepared.variants.identity;
+  if (prepared.status === 200 && matchesIfNoneMatch(req.headers['if-none-match'], chosen.etag)) {
     res.writeHead(304, chosen.notModified).end();
     return;
   }
   // For HEAD, Node keeps these headers and drops the body itself.
-  res.writeHead(status, chosen.full).end(chosen.body);
+  res.writeHead(prepared.status, chosen.full).end(chosen.body);
 }
 
 function preflight(req: IncomingMessage, res: ServerResponse): void {
@@ -107,25 +90,36 @@ function preflight(req: IncomingMessage, res: ServerResponse): void {
 }
 
 export function createRequestHandler(catalogue: Catalogue) {
+  const found = new Map<Representation, Prepared>();
+  for (const representation of [
+    catalogue.all,
+    ...catalogue.regions.values(),
+    ...catalogue.flags.values(),
+  ]) {
+    found.set(representation, prepare(200, representation, { 'Cache-Control': CACHE_CONTROL }));
+  }
+  const notFound = prepare(404, catalogue.notFound, { 'Cache-Control': 'no-store' });
+  const methodNotAllowed = prepare(405, catalogue.methodNotAllowed, {
+    Allow: ALLOWED_METHODS,
+    'Cache-Control': 'no-store',
+  });
   return (req: IncomingMessage, res: ServerResponse): void => {
     const representation = resolve(catalogue, req.url ?? '');
-    if (!representation) {
-      send(req, res, 404, catalogue.notFound, { 'Cache-Control': 'no-store' });
+    const prepared = representation && found.get(representation);
+    if (!prepared) {
+      send(req, res, notFound);
       return;
     }
     switch (req.method) {
       case 'GET':
       case 'HEAD':
-        send(req, res, 200, representation, { 'Cache-Control': CACHE_CONTROL });
+        send(req, res, prepared);
         return;
       case 'OPTIONS':
         preflight(req, res);
         return;
       default:
-        send(req, res, 405, catalogue.methodNotAllowed, {
-          Allow: ALLOWED_METHODS,
-          'Cache-Control': 'no-store',
-        });
+        send(req, res, methodNotAllowed);
     }
   };
 }
