@@ -1,7 +1,7 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startCountriesService, type RunningService } from './service';
-import { request, type Answer } from './testHttp';
+import { json, request, type Answer } from './testHttp';
 
 let service: RunningService;
 
@@ -147,7 +147,7 @@ test.each([
 
 test('with no public URL set, flag URLs point at the bound address', async () => {
   const answer = await call('/rest/v2/region/Europe');
-  const list = JSON.parse(answer.body.toString('utf8')) as { alpha3Code: string; flag: string }[];
+  const list = json(answer) as { alpha3Code: string; flag: string }[];
   for (const { alpha3Code, flag } of list) {
     expect(flag).toBe(`${service.url}/data/${alpha3Code.toLowerCase()}.svg`);
   }

@@ -1,12 +1,11 @@
 import autocannon, { type Request, type Result } from 'autocannon';
-import { spawn, type ChildProcessWithoutNullStreams } from 'node:child_process';
+import type { ChildProcessWithoutNullStreams } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 
+import { REGIONS } from './records';
 import { request } from './testHttp';
+import { type MainOutcome, runMain } from './testMain';
 
-const ROOT = path.join(__dirname, '..');
-const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 const CONNECTIONS = 64;
 const ALL_SECONDS = 10;
 const MIX_SECONDS = 5;
@@ -22,9 +21,7 @@ const BOUND_MS = 60_000;
 /** Path, and the status and Content-Encoding every answer to it must have. */
 const MIX = [
   ['/rest/v2/all', '200 gzip'],
-  ...['Africa', 'Americas', 'Asia', 'Europe', 'Oceania'].map(
-    (region) => [`/rest/v2/region/${region}`, '200 gzip'] as const,
-  ),
+  ...REGIONS.map((region) => [`/rest/v2/region/${region}`, '200 gzip'] as const),
   ['/data/fra.svg', '200 gzip'],
   ['/data/jpn.svg', '200 gzip'],
   ['/data/bra.svg', '200 gzip'],
@@ -33,15 +30,12 @@ const MIX = [
 ] as const;
 
 let child: ChildProcessWithoutNullStreams;
-let killTimer: NodeJS.Timeout;
+/** The wrapper and the service share a process group of their own. */
+let signalGroup: (signal: NodeJS.Signals) => void;
+let ended: Promise<MainOutcome>;
 let url = '';
 /** The node process that runs main.ts; tsx starts it as its own child. */
 let servicePid = 0;
-
-/** The wrapper and the service share a process group of their own (detached). */
-function signalGroup(signal: NodeJS.Signals): void {
-  if (child.pid) process.kill(-child.pid, signal);
-}
 
 function parentOf(pid: string): number {
   const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
@@ -127,29 +121,22 @@ function expectClean(label: string, result: Result): void {
 const rss: { before?: number; afterAll?: number; afterMix?: number } = {};
 
 beforeAll(async () => {
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of Object.keys(env)) if (name.startsWith('COUNTRIES_')) delete env[name];
   // Port 0: the system picks a free port, and the start-up line names it.
-  child = spawn(TSX, ['server/main.ts'], {
-    cwd: ROOT,
-    env: { ...env, COUNTRIES_HOST: '127.0.0.1', COUNTRIES_PORT: '0' },
-    detached: true,
-  });
-  killTimer = setTimeout(() => signalGroup('SIGKILL'), BOUND_MS);
-  const line = await new Promise<string>((resolve, reject) => {
-    let out = '';
-    const late = setTimeout(
-      () => reject(new Error(`no start-up line in ${START_MS} ms`)),
-      START_MS,
-    );
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString('utf8');
-      if (!out.includes('\n')) return;
-      clearTimeout(late);
-      resolve(out.split('\n')[0] ?? '');
-    });
-    child.on('exit', (code) => reject(new Error(`service exited with ${code} at start-up`)));
-  });
+  const main = runMain(
+    { COUNTRIES_HOST: '127.0.0.1', COUNTRIES_PORT: '0' },
+    { launcher: 'tsx', boundMs: BOUND_MS },
+  );
+  ({ child, signalGroup, outcome: ended } = main);
+  let late: NodeJS.Timeout | undefined;
+  const line = await Promise.race([
+    main.firstLine,
+    ended.then(({ code }) => {
+      throw new Error(`service exited with ${code} at start-up`);
+    }),
+    new Promise<never>((_resolve, reject) => {
+      late = setTimeout(() => reject(new Error(`no start-up line in ${START_MS} ms`)), START_MS);
+    }),
+  ]).finally(() => clearTimeout(late));
   url = /^Countries service on (http:\/\/127\.0\.0\.1:\d+) /.exec(line)?.[1] ?? '';
   if (!url) throw new Error(`unexpected start-up line: ${line}`);
   servicePid = serviceProcessOf(child.pid ?? -1);
@@ -158,13 +145,11 @@ beforeAll(async () => {
 
 afterAll(async () => {
   if (child.exitCode === null && child.signalCode === null) {
-    const closed = new Promise((resolve) => child.once('close', resolve));
     signalGroup('SIGTERM');
     const force = setTimeout(() => signalGroup('SIGKILL'), STOP_MS);
-    await closed;
+    await ended;
     clearTimeout(force);
   }
-  clearTimeout(killTimer);
 }, STOP_MS + 2_000);
 
 test(
