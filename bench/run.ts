@@ -8,11 +8,12 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { launchChromium } from '../e2e/support/chromium';
+import { serviceRecords } from '../e2e/support/pageQueries';
 import { serveStaticSite } from '../e2e/support/staticSite';
 import { exportWebBuild } from '../scripts/exportWeb';
 import { startCountriesService } from '../server/service';
 import { type Keystroke, type RunFigures, runScenario, type ScenarioData } from './app/scenario';
-import { benchService } from './service/benchService';
+import { benchService, MIN_THROUGHPUT_RATIO } from './service/benchService';
 import { type Summary, summarise } from './stats';
 
 const ROOT = join(__dirname, '..');
@@ -66,17 +67,20 @@ type Row = {
   met: boolean;
 };
 
+type PageResults = { app: RunFigures[]; floor: RunFigures[] };
+
+/** One figure of every run, on the app and on the floor, side by side. */
 function compare(
+  results: PageResults,
   figure: string,
   unit: string,
-  app: number[],
-  floor: number[],
+  get: (run: RunFigures) => number | number[],
   target: string,
   met: (app: Summary, floor: Summary, ratio: number) => boolean,
   asRatio = true,
 ): Row {
-  const a = summarise(app);
-  const f = summarise(floor);
+  const a = summarise(results.app.flatMap(get));
+  const f = summarise(results.floor.flatMap(get));
   const ratio = a.median / f.median;
   return {
     figure,
@@ -96,24 +100,30 @@ const fmt = (value: number, unit: string) =>
       ? String(value)
       : value.toFixed(1);
 
-/** Runs the scenario on the app and on the floor page, alternately, RUNS times each. */
-async function measurePages(): Promise<{ app: RunFigures[]; floor: RunFigures[] }> {
+type JsWeight = { app: { raw: number; gzip: number }; floor: { raw: number; gzip: number } };
+
+/**
+ * Exports the web build and weighs its JavaScript, then runs the scenario on the app and on the
+ * floor page, alternately, RUNS times each.
+ */
+async function measurePages(): Promise<{ results: PageResults; javascript: JsWeight }> {
   log(`exporting the web build into ${BUILD} (service at 127.0.0.1:${SERVICE_PORT})`);
   exportWebBuild(BUILD, `http://127.0.0.1:${SERVICE_PORT}`);
+  const scripts = join(BUILD, '_expo', 'static', 'js', 'web');
+  const javascript = {
+    app: jsBytes(readdirSync(scripts).map((file) => join(scripts, file))),
+    floor: jsBytes([join(__dirname, 'floor', 'floor.js')]),
+  };
   const service = await startCountriesService({ port: SERVICE_PORT });
   const site = await serveStaticSite(BUILD, [
     ['/floor/images/', join(ROOT, 'assets', 'images')],
     ['/floor/', join(__dirname, 'floor')],
   ]);
   const browser = await launchChromium();
-  const results: { app: RunFigures[]; floor: RunFigures[] } = { app: [], floor: [] };
+  const results: PageResults = { app: [], floor: [] };
   try {
-    const world = (
-      (await (await fetch(`${service.url}/rest/v2/all`)).json()) as { name: string }[]
-    ).map((r) => r.name);
-    const europe = (
-      (await (await fetch(`${service.url}/rest/v2/region/Europe`)).json()) as { name: string }[]
-    ).map((r) => r.name);
+    const world = (await serviceRecords(service.url, '/rest/v2/all')).map((r) => r.name);
+    const europe = (await serviceRecords(service.url, '/rest/v2/region/Europe')).map((r) => r.name);
     const data: ScenarioData = {
       worldFirst: world[0] ?? '',
       worldLast: world.at(-1) ?? '',
@@ -139,142 +149,143 @@ async function measurePages(): Promise<{ app: RunFigures[]; floor: RunFigures[] 
     await service.close();
   }
 
-  return results;
+  return { results, javascript };
 }
 
 async function main() {
   const started = Date.now();
   log(`${quick ? 'quick' : 'full'} run: ${RUNS} runs of each page`);
-  const results = only === 'service' ? { app: [], floor: [] } : await measurePages();
+  const pages = only === 'service' ? null : await measurePages();
+  const results = pages?.results ?? { app: [], floor: [] };
 
   log('measuring the countries service against its floor server');
   const serviceResult = only === 'pages' ? { rows: [] } : await benchService({ quick, log });
 
-  const pick = (kind: 'app' | 'floor', get: (run: RunFigures) => number | number[]) =>
-    results[kind].flatMap(get);
   const within = (limit: number) => (_a: Summary, _f: Summary, ratio: number) => ratio <= limit;
-  const rows: Row[] = [
-    compare(
-      'Start: navigation to six cards painted',
-      'ms',
-      pick('app', (r) => r.start),
-      pick('floor', (r) => r.start),
-      '<= 2x floor',
-      within(2),
-    ),
-    compare(
-      'Open World: tap to first rows painted',
-      'ms',
-      pick('app', (r) => r.openWorld),
-      pick('floor', (r) => r.openWorld),
-      '<= 1.5x floor',
-      within(1.5),
-    ),
-    compare(
-      'Open Europe: tap to first rows painted',
-      'ms',
-      pick('app', (r) => r.openEurope),
-      pick('floor', (r) => r.openEurope),
-      '<= 1.5x floor',
-      within(1.5),
-    ),
-    compare(
-      'Type: keystroke to narrowed rows painted',
-      'ms',
-      pick('app', (r) => r.type),
-      pick('floor', (r) => r.type),
-      '<= 1.5x floor, median <= 16.7 ms',
-      (a, _f, ratio) => ratio <= 1.5 && a.median <= 16.7,
-    ),
-    compare(
-      'Detail: tap to six facts painted',
-      'ms',
-      pick('app', (r) => r.detail),
-      pick('floor', (r) => r.detail),
-      '<= 1.5x floor',
-      within(1.5),
-    ),
-    compare(
-      'Scroll: frames over 16.7 ms',
-      'count',
-      pick('app', (r) => r.scroll.framesOver16),
-      pick('floor', (r) => r.scroll.framesOver16),
-      'reported',
-      () => true,
-      false,
-    ),
-    compare(
-      'Scroll: frames over 50 ms',
-      'count',
-      pick('app', (r) => r.scroll.framesOver50),
-      pick('floor', (r) => r.scroll.framesOver50),
-      '0',
-      (a) => a.p95 === 0,
-      false,
-    ),
-    compare(
-      'Scroll: long tasks over 50 ms',
-      'count',
-      pick('app', (r) => r.scroll.longTasks),
-      pick('floor', (r) => r.scroll.longTasks),
-      '0',
-      (a) => a.p95 === 0,
-      false,
-    ),
-    compare(
-      'Scroll: slowest frame',
-      'ms',
-      pick('app', (r) => r.scroll.slowestFrame),
-      pick('floor', (r) => r.scroll.slowestFrame),
-      '<= 50 ms',
-      (a) => a.p95 <= 50,
-      false,
-    ),
-    compare(
-      'Heap in use after World scrolled',
-      'bytes',
-      pick('app', (r) => r.heapBytes),
-      pick('floor', (r) => r.heapBytes),
-      'reported',
-      () => true,
-    ),
-  ];
-  const appJs = jsBytes(
-    readdirSync(join(BUILD, '_expo', 'static', 'js', 'web')).map((file) =>
-      join(BUILD, '_expo', 'static', 'js', 'web', file),
-    ),
-  );
-  const floorJs = jsBytes([join(__dirname, 'floor', 'floor.js')]);
-
-  console.log('');
-  console.log(
-    `Pages: median and p95 over ${RUNS} runs each (Type: ${RUNS * 20} keystrokes); Chromium at 390 x 844`,
-  );
-  console.log(
-    '| Figure | App median | App p95 | Floor median | Floor p95 | App / floor | Target | Met |',
-  );
-  console.log('|---|---|---|---|---|---|---|---|');
-  for (const row of rows) {
+  const rows: Row[] =
+    pages === null
+      ? []
+      : [
+          compare(
+            results,
+            'Start: navigation to six cards painted',
+            'ms',
+            (r) => r.start,
+            '<= 2x floor',
+            within(2),
+          ),
+          compare(
+            results,
+            'Open World: tap to first rows painted',
+            'ms',
+            (r) => r.openWorld,
+            '<= 1.5x floor',
+            within(1.5),
+          ),
+          compare(
+            results,
+            'Open Europe: tap to first rows painted',
+            'ms',
+            (r) => r.openEurope,
+            '<= 1.5x floor',
+            within(1.5),
+          ),
+          compare(
+            results,
+            'Type: keystroke to narrowed rows painted',
+            'ms',
+            (r) => r.type,
+            '<= 1.5x floor, median <= 16.7 ms',
+            (a, _f, ratio) => ratio <= 1.5 && a.median <= 16.7,
+          ),
+          compare(
+            results,
+            'Detail: tap to six facts painted',
+            'ms',
+            (r) => r.detail,
+            '<= 1.5x floor',
+            within(1.5),
+          ),
+          compare(
+            results,
+            'Scroll: frames over 16.7 ms',
+            'count',
+            (r) => r.scroll.framesOver16,
+            'reported',
+            () => true,
+            false,
+          ),
+          compare(
+            results,
+            'Scroll: frames over 50 ms',
+            'count',
+            (r) => r.scroll.framesOver50,
+            '0',
+            (a) => a.p95 === 0,
+            false,
+          ),
+          compare(
+            results,
+            'Scroll: long tasks over 50 ms',
+            'count',
+            (r) => r.scroll.longTasks,
+            '0',
+            (a) => a.p95 === 0,
+            false,
+          ),
+          compare(
+            results,
+            'Scroll: slowest frame',
+            'ms',
+            (r) => r.scroll.slowestFrame,
+            '<= 50 ms',
+            (a) => a.p95 <= 50,
+            false,
+          ),
+          compare(
+            results,
+            'Heap in use after World scrolled',
+            'bytes',
+            (r) => r.heapBytes,
+            'reported',
+            () => true,
+          ),
+        ];
+  if (pages !== null) {
+    const { app: appJs, floor: floorJs } = pages.javascript;
+    console.log('');
     console.log(
-      `| ${row.figure} (${row.unit}) | ${fmt(row.app.median, row.unit)} | ${fmt(row.app.p95, row.unit)} | ${fmt(row.floor.median, row.unit)} | ${fmt(row.floor.p95, row.unit)} | ${row.ratio === null ? '' : `${row.ratio.toFixed(2)}x`} | ${row.target} | ${row.met ? 'yes' : 'no'} |`,
+      `Pages: median and p95 over ${RUNS} runs each (Type: ${RUNS * 20} keystrokes); Chromium at 390 x 844`,
+    );
+    console.log(
+      '| Figure | App median | App p95 | Floor median | Floor p95 | App / floor | Target | Met |',
+    );
+    console.log('|---|---|---|---|---|---|---|---|');
+    for (const row of rows) {
+      console.log(
+        `| ${row.figure} (${row.unit}) | ${fmt(row.app.median, row.unit)} | ${fmt(row.app.p95, row.unit)} | ${fmt(row.floor.median, row.unit)} | ${fmt(row.floor.p95, row.unit)} | ${row.ratio === null ? '' : `${row.ratio.toFixed(2)}x`} | ${row.target} | ${row.met ? 'yes' : 'no'} |`,
+      );
+    }
+    console.log(
+      `| JS shipped, raw / gzip -9 (bytes) | ${appJs.raw.toLocaleString('en-US')} / ${appJs.gzip.toLocaleString('en-US')} | | ${floorJs.raw.toLocaleString('en-US')} / ${floorJs.gzip.toLocaleString('en-US')} | | | reported | |`,
     );
   }
-  console.log(
-    `| JS shipped, raw / gzip -9 (bytes) | ${appJs.raw.toLocaleString('en-US')} / ${appJs.gzip.toLocaleString('en-US')} | | ${floorJs.raw.toLocaleString('en-US')} / ${floorJs.gzip.toLocaleString('en-US')} | | | reported | |`,
-  );
   console.log('');
   console.log(
     'Service: requests/s and p99 latency, keep-alive, gzip; floor answers fixed bytes without routing',
   );
   console.log(
-    '| Path | Connections | App req/s | Floor req/s | App / floor | App p99 ms | Floor p99 ms | Errors (app) | Target >= 0.9x | Met |',
+    `| Path | Connections | App req/s | Floor req/s | App / floor | App p99 ms | Floor p99 ms | Errors (app) | Target >= ${MIN_THROUGHPUT_RATIO}x | Met |`,
   );
   console.log('|---|---|---|---|---|---|---|---|---|---|');
   for (const row of serviceResult.rows) {
     const errors = row.app.errors + row.app.timeouts + row.app.non2xx;
     console.log(
-      `| ${row.path} | ${row.connections} | ${Math.round(row.app.requestsPerSecond)} | ${Math.round(row.floor.requestsPerSecond)} | ${row.throughputRatio.toFixed(2)}x | ${row.app.latencyP99Ms.toFixed(2)} | ${row.floor.latencyP99Ms.toFixed(2)} | ${errors} | 0.9x | ${row.meetsTarget ? 'yes' : 'no'} |`,
+      `| ${row.path} | ${row.connections} | ${Math.round(row.app.requestsPerSecond)} | ${Math.round(row.floor.requestsPerSecond)} | ${row.throughputRatio.toFixed(2)}x | ${row.app.latencyP99Ms.toFixed(2)} | ${row.floor.latencyP99Ms.toFixed(2)} | ${errors} | ${MIN_THROUGHPUT_RATIO}x | ${row.meetsTarget ? 'yes' : 'no'} |`,
     );
+  }
+  for (const row of serviceResult.rows) {
+    for (const note of row.notes) console.log(`note: ${row.path} × ${row.connections}: ${note}`);
   }
 
   mkdirSync(RESULTS, { recursive: true });
@@ -288,7 +299,7 @@ async function main() {
         runs: RUNS,
         viewport: '390x844',
         pages: rows,
-        javascript: { app: appJs, floor: floorJs },
+        javascript: pages?.javascript ?? null,
         service: serviceResult,
         raw: results,
       },

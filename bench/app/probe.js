@@ -1,16 +1,8 @@
 // Injected into the app's page and the floor page alike: it times, from inside the page, how long
 // an input takes to reach the paint that shows its effect, and watches frames while scrolling.
 (() => {
-  const NOT_ROWS = new Set([
-    'Search',
-    'Cancel search',
-    'Asia',
-    'Africa',
-    'Europe',
-    'Americas',
-    'Oceania',
-    'World',
-  ]);
+  const CARDS = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World'];
+  const NOT_ROWS = new Set(['Search', 'Cancel search', ...CARDS]);
   const FACTS = [
     'Capital city',
     'Currency',
@@ -35,7 +27,7 @@
 
   const conditions = {
     homeCards: () =>
-      ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World'].every((title) => {
+      CARDS.every((title) => {
         const card = document.querySelector(`[role="button"][aria-label="${title}"]`);
         return card !== null && inView(card) && loaded(card);
       }),
