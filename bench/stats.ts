@@ -1,7 +1,8 @@
 /** Summary of repeated measurements: nearest-rank percentiles, so every figure was observed. */
 export type Summary = { readonly median: number; readonly p95: number; readonly runs: number };
 
-function percentile(sorted: readonly number[], share: number): number {
+/** The nearest-rank percentile of values sorted ascending; NaN when there are none. */
+export function percentile(sorted: ArrayLike<number>, share: number): number {
   const rank = Math.max(1, Math.ceil(share * sorted.length));
   return sorted[rank - 1] ?? Number.NaN;
 }

@@ -4,7 +4,8 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { gunzipSync } from 'node:zlib';
 
-import { freePort, startChild, type ChildServer } from './children';
+import { percentile } from '../stats';
+import { startChild, type ChildServer } from './children';
 import { createLoadPool, type LoadPool } from './loadPool';
 
 export const SERVICE_PATHS = ['/rest/v2/all', '/rest/v2/region/Europe'] as const;
@@ -175,25 +176,24 @@ async function sampleBody(
 }
 
 async function startApp(log: ServiceBenchOptions['log']): Promise<ChildServer> {
-  const port = await freePort(HOST);
-  log(`Starting the countries service: tsx server/main.ts on ${HOST}:${port}`);
+  log(`Starting the countries service: tsx server/main.ts on ${HOST}, on a port the system picks`);
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(env)) if (name.startsWith('COUNTRIES_')) delete env[name];
+  // Port 0: the system picks a free port, and the start-up line names the bound address.
   const app = await startChild({
     name: 'countries service',
     command: TSX,
     args: ['server/main.ts'],
     cwd: ROOT,
-    env: { ...env, COUNTRIES_HOST: HOST, COUNTRIES_PORT: String(port) },
+    env: { ...env, COUNTRIES_HOST: HOST, COUNTRIES_PORT: '0' },
     readyLine: /^Countries service on (http:\/\/\S+)/,
     readyDescription: '"Countries service on http://…"',
     timeoutMs: START_MS,
     log,
   });
-  const expected = `http://${HOST}:${port}`;
-  if (app.ready !== expected) {
+  if (new URL(app.ready).hostname !== HOST) {
     await app.stop();
-    throw new Error(`the countries service reports ${app.ready}, expected ${expected}`);
+    throw new Error(`the countries service reports ${app.ready}, expected an address on ${HOST}`);
   }
   return app;
 }
@@ -235,12 +235,6 @@ async function startFloor(
 
 const round = (value: number, digits: number) => Number(value.toFixed(digits));
 
-function percentile(sorted: Float64Array, share: number): number {
-  if (sorted.length === 0) return 0;
-  const rank = Math.min(sorted.length, Math.max(1, Math.ceil(share * sorted.length)));
-  return sorted[rank - 1] ?? 0;
-}
-
 async function load(
   pool: LoadPool,
   server: ChildServer,
@@ -259,10 +253,13 @@ async function load(
   const wall = (performance.now() - startedAt) / 1_000;
   const cpu = process.cpuUsage(cpuBefore);
   const serverAfter = server.cpuSeconds();
+  // A run without a single answer has no latencies; its figures stay 0.
+  const latency = (share: number) =>
+    run.latencies.length === 0 ? 0 : round(percentile(run.latencies, share), 3);
   return {
     requestsPerSecond: round(run.requestsPerSecond, 1),
-    latencyP50Ms: round(percentile(run.latencies, 0.5), 3),
-    latencyP99Ms: round(percentile(run.latencies, 0.99), 3),
+    latencyP50Ms: latency(0.5),
+    latencyP99Ms: latency(0.99),
     requests: run.requests,
     errors: run.errors,
     timeouts: run.timeouts,

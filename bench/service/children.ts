@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
 
 /** A server running in its own process, started by tsx (which itself runs node as its child). */
@@ -97,20 +96,6 @@ function killTree(child: ChildProcess, signal: NodeJS.Signals): void {
     }
   }
   child.kill(signal);
-}
-
-export function freePort(host: string): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', (error) =>
-      reject(new Error(`Cannot find a free port on ${host}: ${error.message}`)),
-    );
-    probe.listen(0, host, () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
 }
 
 export function startChild(options: StartOptions): Promise<ChildServer> {

@@ -11,7 +11,6 @@ export interface LoadRun extends Omit<LoadPart, 'id'> {
 }
 
 export interface LoadPool {
-  size: number;
   run(
     url: string,
     connections: number,
@@ -93,7 +92,6 @@ export async function createLoadPool(size: number): Promise<LoadPool> {
     });
 
   return {
-    size,
     async run(url, connections, seconds, { maxRequests, timeoutSeconds }) {
       // Never more threads than connections; connections and the request cap split evenly.
       const threads = Math.min(size, connections);
