@@ -3,7 +3,8 @@
  * the other paths answer a small, sound array so that the rest of the app can be shown to work.
  */
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { Socket } from 'node:net';
+
+import { listen } from '../../server/service';
 
 export type Misbehaviour = (request: IncomingMessage, response: ServerResponse) => void;
 
@@ -34,7 +35,6 @@ export function soundRecords(baseUrl: string, names: readonly string[]) {
 export async function startHostileService(port: number): Promise<HostileService> {
   const url = `http://127.0.0.1:${port}`;
   const misbehaviours = new Map<string, Misbehaviour>();
-  const sockets = new Set<Socket>();
   const server: Server = createServer((request, response) => {
     const path = new URL(request.url ?? '/', url).pathname;
     // The app's web build calls from another origin.
@@ -49,21 +49,15 @@ export async function startHostileService(port: number): Promise<HostileService>
     const body = JSON.stringify(soundRecords(url, [`${region} One`, `${region} Two`]));
     response.writeHead(200, { 'Content-Type': 'application/json; charset=utf-8' }).end(body);
   });
-  server.on('connection', (socket) => {
-    sockets.add(socket);
-    socket.on('close', () => sockets.delete(socket));
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
-  });
+  await listen(server, '127.0.0.1', port);
   return {
     url,
     misbehave: (path, how) => misbehaviours.set(path, how),
     close: () =>
       new Promise((resolve) => {
-        for (const socket of sockets) socket.destroy();
         server.close(() => resolve());
+        // Held, trickling and half-answered requests end with the test.
+        server.closeAllConnections();
       }),
   };
 }
