@@ -1,21 +1,30 @@
 /**
- * The app's screens under jest-expo; the service, the scripts and the app's network code under
- * plain Node; the exported web build in Chromium.
+ * The app's screens under jest-expo, once as Android and once as iOS; the service, the scripts and
+ * the app's network code under plain Node; release builds through the Expo CLI; the exported web
+ * build in Chromium.
  */
+const screenProject = (platform, preset) => ({
+  displayName: platform,
+  preset,
+  testEnvironment: '<rootDir>/src/testing/jestEnvironment.js',
+  setupFilesAfterEnv: ['<rootDir>/src/testing/useNodeFetch.ts'],
+  roots: ['<rootDir>/src'],
+  // Code without React Native is tested under plain Node, with its real network stack.
+  testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
+  ],
+});
+
+// Release builds through the Expo CLI: slow, so they run on their own, one build at a time.
+const RELEASE_TESTS = 'scripts/exportApp.test.ts';
+
+const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
+
 module.exports = {
   projects: [
-    {
-      displayName: 'app',
-      preset: 'jest-expo',
-      testEnvironment: '<rootDir>/src/testing/jestEnvironment.js',
-      setupFilesAfterEnv: ['<rootDir>/src/testing/useNodeFetch.ts'],
-      roots: ['<rootDir>/src'],
-      // Code without React Native is tested under plain Node, with its real network stack.
-      testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
-      transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
-      ],
-    },
+    screenProject('android', 'jest-expo/android'),
+    screenProject('ios', 'jest-expo/ios'),
     {
       displayName: 'node',
       testEnvironment: 'node',
@@ -25,13 +34,20 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/src/**/*.node.test.ts',
       ],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      testPathIgnorePatterns: [RELEASE_TESTS],
+      transform: nodeTransform,
+    },
+    {
+      displayName: 'release',
+      testEnvironment: 'node',
+      testMatch: [`<rootDir>/${RELEASE_TESTS}`],
+      transform: nodeTransform,
     },
     {
       displayName: 'browser',
       testEnvironment: 'node',
       roots: ['<rootDir>/e2e'],
-      transform: { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      transform: nodeTransform,
     },
   ],
 };

@@ -10,7 +10,7 @@ import { gzipSync } from 'node:zlib';
 import { launchChromium } from '../e2e/support/chromium';
 import { serviceRecords } from '../e2e/support/pageQueries';
 import { serveStaticSite } from '../e2e/support/staticSite';
-import { exportWebBuild } from '../scripts/exportWeb';
+import { exportApp } from '../scripts/exportApp';
 import { startCountriesService } from '../server/service';
 import { type Keystroke, type RunFigures, runScenario, type ScenarioData } from './app/scenario';
 import { benchService, MIN_THROUGHPUT_RATIO } from './service/benchService';
@@ -108,7 +108,7 @@ type JsWeight = { app: { raw: number; gzip: number }; floor: { raw: number; gzip
  */
 async function measurePages(): Promise<{ results: PageResults; javascript: JsWeight }> {
   log(`exporting the web build into ${BUILD} (service at 127.0.0.1:${SERVICE_PORT})`);
-  exportWebBuild(BUILD, `http://127.0.0.1:${SERVICE_PORT}`);
+  exportApp('web', BUILD, `http://127.0.0.1:${SERVICE_PORT}`);
   const scripts = join(BUILD, '_expo', 'static', 'js', 'web');
   const javascript = {
     app: jsBytes(readdirSync(scripts).map((file) => join(scripts, file))),

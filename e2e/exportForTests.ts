@@ -4,7 +4,7 @@
  */
 import { writeFileSync } from 'node:fs';
 
-import { exportWebBuild } from '../scripts/exportWeb';
+import { exportApp } from '../scripts/exportApp';
 import { DEFAULT_TEST_SERVICE_PORT, infoFile, TEST_BUILD_DIR } from './support/testBuild';
 
 const port = Number(process.env.COUNTRIES_E2E_PORT ?? DEFAULT_TEST_SERVICE_PORT);
@@ -18,7 +18,7 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
 console.log(`Exporting the web build for the browser tests into ${TEST_BUILD_DIR} ...`);
 const started = Date.now();
 try {
-  exportWebBuild(TEST_BUILD_DIR, `http://127.0.0.1:${port}`);
+  exportApp('web', TEST_BUILD_DIR, `http://127.0.0.1:${port}`);
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   process.exit(1);

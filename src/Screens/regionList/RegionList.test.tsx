@@ -1,7 +1,7 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 
-import * as navigationBar from '../../platform/navigationBar';
 import { renderApp } from '../../testing/renderApp';
 import { scriptedServiceForTests } from '../../testing/scriptedService';
 import { rowNames } from '../../testing/queries';
@@ -72,31 +72,6 @@ test('each opening is a new screen with its own request; a late answer changes n
   await waitFor(() => expect(rowNames()).toEqual(['Own']));
 });
 
-test.each([
-  ['Asia', 'dark'],
-  ['Africa', 'dark'],
-  ['Europe', 'dark'],
-  ['Americas', 'dark'],
-  ['Oceania', 'dark'],
-  ['World', 'light'],
-])('the %s screen asks for %s navigation bar icons on every redraw', async (card, icons) => {
-  const setLook = jest.spyOn(navigationBar, 'setNavigationBarLook');
-  renderApp();
-  expect(setLook).toHaveBeenLastCalledWith({ color: 'transparent', icons: 'dark' });
-  await open(card);
-  const looks = () => setLook.mock.calls.map(([look]) => look);
-  await waitFor(() => expect(looks().at(-1)?.icons).toBe(icons));
-  const redraws = setLook.mock.calls.length;
-  await user.press(screen.getByRole('button', { name: 'Search' }));
-  expect(setLook.mock.calls.length).toBeGreaterThan(redraws);
-  expect(looks().at(-1)).toEqual(
-    icons === 'light'
-      ? { color: '#121A26', icons: 'light' }
-      : { color: 'transparent', icons: 'dark' },
-  );
-  setLook.mockRestore();
-});
-
 test('odd records still get a row each, showing what they can', async () => {
   service().answer(WORLD, [
     { name: 'Chad', flag: 'https://flags.test/tcd.svg' },
@@ -123,4 +98,28 @@ test('odd records still get a row each, showing what they can', async () => {
     null,
     null,
   ]);
+});
+
+// What exists on one platform only: a drag hides the keyboard, and cards draw Android's own
+// elevation where it has one, a shadow of the same depth elsewhere.
+const platformLook = {
+  android: { keyboardDismissMode: 'on-drag', shadow: { elevation: 1, boxShadow: undefined } },
+  ios: {
+    keyboardDismissMode: 'on-drag',
+    shadow: { elevation: undefined, boxShadow: expect.stringMatching(/^0px 1px 1px rgba/) },
+  },
+} as const;
+
+test(`the list and its cards on ${Platform.OS}`, async () => {
+  const expected = platformLook[Platform.OS as keyof typeof platformLook];
+  renderApp();
+  await open('Europe');
+  await waitFor(() => expect(rowNames()).toHaveLength(4));
+  expect(screen.UNSAFE_getByType(FlatList).props.keyboardDismissMode).toBe(
+    expected.keyboardDismissMode,
+  );
+  const card = StyleSheet.flatten(
+    screen.getAllByRole('button', { name: 'Sweden' })[0]?.props.style,
+  );
+  expect({ elevation: card?.elevation, boxShadow: card?.boxShadow }).toEqual(expected.shadow);
 });

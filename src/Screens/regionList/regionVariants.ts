@@ -10,7 +10,8 @@ export type RegionVariant = {
   readonly hintColor: string;
 };
 
-const overDarkContent: NavigationBarLook = { color: colors.transparent, icons: 'dark' };
+// The bar is drawn over the dark screen itself, so its icons are light.
+const overDarkContent: NavigationBarLook = { color: colors.transparent, icons: 'light' };
 
 export const regionVariants = {
   Africa: {

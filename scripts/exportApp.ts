@@ -1,0 +1,51 @@
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+export type ExportPlatform = 'web' | 'android' | 'ios';
+
+/**
+ * Exports the app for one platform into `outputDir` with the countries service's base URL inlined,
+ * as a release build does; without a URL the setting is left unset. Throws with expo's exit status
+ * and message when the build fails.
+ */
+export function exportApp(
+  platform: ExportPlatform,
+  outputDir: string,
+  serviceUrl: string | undefined,
+): void {
+  const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  if (serviceUrl === undefined) delete env.EXPO_PUBLIC_COUNTRIES_URL;
+  else env.EXPO_PUBLIC_COUNTRIES_URL = serviceUrl;
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
+    {
+      encoding: 'utf8',
+      stdio: ['ignore', 'ignore', 'pipe'],
+      env,
+    },
+  );
+  if (result.status !== 0) {
+    // Expo's own message, without its stack trace.
+    const said = (result.stderr ?? '')
+      .split('\n')
+      .filter((line) => /\S/.test(line) && !/^\s+at /.test(line))
+      .slice(-3)
+      .join('\n');
+    throw new Error(
+      `expo export -p ${platform} into ${outputDir} failed (exit ${result.status ?? result.signal})\n${said}`,
+    );
+  }
+}
+
+/** The JavaScript bundle of a native export, as its metadata names it. */
+export function nativeBundlePath(outputDir: string, platform: 'android' | 'ios'): string {
+  const metadata = JSON.parse(readFileSync(join(outputDir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Record<string, { bundle: string } | undefined>;
+  };
+  const bundle = metadata.fileMetadata[platform]?.bundle;
+  if (bundle === undefined)
+    throw new Error(`${outputDir}/metadata.json names no ${platform} bundle`);
+  return join(outputDir, bundle);
+}
