@@ -2,6 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 export const SERVICE_URL_SETTING = 'EXPO_PUBLIC_COUNTRIES_URL';
 
+// The lists' background (colors.screenDark in src/theme.ts, which the CLI cannot load from here).
+const SCREEN_DARK = '#121A26';
+
 function isLoopback(hostname: string): boolean {
   return (
     hostname === 'localhost' ||
@@ -53,12 +56,19 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: 'app.countries.browser',
     adaptiveIcon: {
-      backgroundColor: '#121A26',
+      backgroundColor: SCREEN_DARK,
       foregroundImage: './assets/android-icon-foreground.png',
       backgroundImage: './assets/android-icon-background.png',
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The app needs the network alone; these come with the template and its libraries.
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.VIBRATE',
+    ],
   },
   web: {
     favicon: './assets/favicon.png',
@@ -70,5 +80,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-localization', { supportedLocales: ['en-US'] }],
     // The screens pick the navigation bar's icon colour for their own backgrounds.
     ['expo-navigation-bar', { enforceContrast: false }],
+    './plugins/withoutHttpCache',
+    // The globe on the dark of the lists, so no white flashes before the app.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: SCREEN_DARK,
+        image: './assets/splash-icon.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+      },
+    ],
   ],
 });

@@ -16,8 +16,8 @@ const screenProject = (platform, preset) => ({
   ],
 });
 
-// Release builds through the Expo CLI: slow, so they run on their own, one build at a time.
-const RELEASE_TESTS = 'scripts/exportApp.test.ts';
+// Release builds and native projects through the Expo CLI: slow, so they run on their own.
+const RELEASE_TESTS = ['<rootDir>/scripts/exportApp.test.ts', '<rootDir>/plugins/**/*.test.ts'];
 
 const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
@@ -34,13 +34,13 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
         '<rootDir>/src/**/*.node.test.ts',
       ],
-      testPathIgnorePatterns: [RELEASE_TESTS],
+      testPathIgnorePatterns: ['<rootDir>/scripts/exportApp.test.ts'],
       transform: nodeTransform,
     },
     {
       displayName: 'release',
       testEnvironment: 'node',
-      testMatch: [`<rootDir>/${RELEASE_TESTS}`],
+      testMatch: RELEASE_TESTS,
       transform: nodeTransform,
     },
     {

@@ -199,3 +199,40 @@ describe('the app against a hostile service', () => {
     }
   });
 });
+
+describe('the app against a service that invites caching', () => {
+  test('three openings make three full requests', async () => {
+    const seen: { conditional: boolean }[] = [];
+    service.misbehave(EUROPE, (request, response) => {
+      const conditional =
+        request.headers['if-none-match'] !== undefined ||
+        request.headers['if-modified-since'] !== undefined;
+      seen.push({ conditional });
+      if (conditional) return response.writeHead(304, { ETag: '"v1"' }).end();
+      response
+        .writeHead(200, {
+          ...JSON_TYPE,
+          'Cache-Control': 'public, max-age=3600',
+          ETag: '"v1"',
+          'Last-Modified': 'Mon, 01 Jun 2026 00:00:00 GMT',
+        })
+        .end(names(`Opening ${seen.length}`));
+    });
+    const page = await session.openApp();
+    try {
+      for (const opening of [1, 2, 3]) {
+        await page.getByRole('button', { name: 'Europe', exact: true }).click();
+        await page.getByRole('button', { name: `Opening ${opening}` }).waitFor();
+        await page.getByRole('link', { name: 'Countries, back' }).click();
+        await page.getByRole('button', { name: 'Europe', exact: true }).waitFor();
+      }
+      expect(seen).toEqual([
+        { conditional: false },
+        { conditional: false },
+        { conditional: false },
+      ]);
+    } finally {
+      await page.close();
+    }
+  });
+});

@@ -24,6 +24,9 @@ import { element, fadeMasks, path, pathOf, renderPng, svgDocument } from './pict
 
 type Picture = { file: string; draws: string; svg: (atlas: Atlas) => string };
 
+/** One picture at one pixel size, for the platforms' icons and splash. */
+type Artwork = Picture & { side: number };
+
 const PICTURES: Picture[] = [
   { file: 'world2', draws: 'home header: world map strip', svg: worldStrip },
   ...REGIONS.map((region) => ({
@@ -34,7 +37,8 @@ const PICTURES: Picture[] = [
   { file: 'World4', draws: 'card: globe with every region in its colour', svg: globe },
 ];
 
-const OUT_DIR = join(__dirname, '..', 'assets', 'images');
+const ASSETS = join(__dirname, '..', 'assets');
+const OUT_DIR = join(ASSETS, 'images');
 const SCALES = [1, 2, 3];
 
 const REGION_COLOURS: Record<Region, string> = {
@@ -149,7 +153,8 @@ function regionCard(atlas: Atlas, region: Region): string {
   );
 }
 
-function globe(atlas: Atlas): string {
+/** The globe of the World card, drawn into a CARD x CARD box. */
+function globeLayers(atlas: Atlas): string {
   const projection = geoOrthographic()
     .rotate([-15, -18])
     .scale(CARD / 2 - 1)
@@ -165,23 +170,107 @@ function globe(atlas: Atlas): string {
   const regions = REGIONS.map((region) =>
     path(pathOf(projection, atlas.regionShape(region)), { fill: REGION_COLOURS[region] }),
   ).join('');
-  return svgDocument(
-    CARD,
-    CARD,
+  return (
     element('defs', {}, ocean) +
-      path(sphere, { fill: 'url(#ocean)' }) +
-      path(pathOf(projection, geoGraticule().step([15, 15])()), {
-        fill: 'none',
-        stroke: '#FFFFFF',
-        'stroke-width': 0.3,
-        'stroke-opacity': 0.7,
-      }) +
-      // Land in no region (Antarctica) stays neutral.
-      path(pathOf(projection, atlas.land), { fill: '#D9DDE2' }) +
-      regions +
-      path(sphere, { fill: 'none', stroke: '#9DBAD4', 'stroke-width': 0.6 }),
+    path(sphere, { fill: 'url(#ocean)' }) +
+    path(pathOf(projection, geoGraticule().step([15, 15])()), {
+      fill: 'none',
+      stroke: '#FFFFFF',
+      'stroke-width': 0.3,
+      'stroke-opacity': 0.7,
+    }) +
+    // Land in no region (Antarctica) stays neutral.
+    path(pathOf(projection, atlas.land), { fill: '#D9DDE2' }) +
+    regions +
+    path(sphere, { fill: 'none', stroke: '#9DBAD4', 'stroke-width': 0.6 })
   );
 }
+
+function globe(atlas: Atlas): string {
+  return svgDocument(CARD, CARD, globeLayers(atlas));
+}
+
+/** The globe as one colour: its rim and its land, for Android's themed icons. */
+function globeSilhouette(atlas: Atlas): string {
+  const projection = geoOrthographic()
+    .rotate([-15, -18])
+    .scale(CARD / 2 - 3)
+    .translate([CARD / 2, CARD / 2]);
+  return (
+    path(pathOf(projection, { type: 'Sphere' }), {
+      fill: 'none',
+      stroke: '#FFFFFF',
+      'stroke-width': 4,
+    }) + path(pathOf(projection, atlas.land), { fill: '#FFFFFF' })
+  );
+}
+
+/** `layers`, drawn for a CARD x CARD box, centred in a square of `side` at `share` of its width. */
+function centred(layers: string, side: number, share: number): string {
+  const scale = (side * share) / CARD;
+  const offset = (side - CARD * scale) / 2;
+  return element('g', { transform: `translate(${offset} ${offset}) scale(${scale})` }, layers);
+}
+
+/** The dark of the app's lists, a little lighter in the middle. */
+function darkBackdrop(side: number): string {
+  const glow = element(
+    'radialGradient',
+    { id: 'backdrop', cx: 0.5, cy: 0.45, r: 0.7 },
+    element('stop', { offset: 0, 'stop-color': '#22324A' }) +
+      element('stop', { offset: 1, 'stop-color': '#121A26' }),
+  );
+  return (
+    element('defs', {}, glow) +
+    element('rect', { width: side, height: side, fill: 'url(#backdrop)' })
+  );
+}
+
+const ICON = 1024;
+
+/**
+ * The app's own icons and splash picture, from the World card's globe. Android crops an adaptive
+ * icon's layers to a shape that keeps only the middle 61%, so its globe is smaller there.
+ */
+const ARTWORK: Artwork[] = [
+  {
+    file: 'icon.png',
+    draws: 'app icon (iOS, Android before adaptive icons): globe on the dark background',
+    side: ICON,
+    svg: (atlas) =>
+      svgDocument(ICON, ICON, darkBackdrop(ICON) + centred(globeLayers(atlas), ICON, 0.72)),
+  },
+  {
+    file: 'android-icon-foreground.png',
+    draws: 'adaptive icon, foreground: globe in the safe zone',
+    side: ICON,
+    svg: (atlas) => svgDocument(ICON, ICON, centred(globeLayers(atlas), ICON, 0.56)),
+  },
+  {
+    file: 'android-icon-background.png',
+    draws: 'adaptive icon, background: the dark background',
+    side: ICON,
+    svg: () => svgDocument(ICON, ICON, darkBackdrop(ICON)),
+  },
+  {
+    file: 'android-icon-monochrome.png',
+    draws: 'adaptive icon, themed: the globe in one colour',
+    side: ICON,
+    svg: (atlas) => svgDocument(ICON, ICON, centred(globeSilhouette(atlas), ICON, 0.56)),
+  },
+  {
+    file: 'splash-icon.png',
+    draws: 'splash picture: globe, shown 200 wide on the dark background',
+    side: 600,
+    svg: (atlas) => svgDocument(600, 600, centred(globeLayers(atlas), 600, 1)),
+  },
+  {
+    file: 'favicon.png',
+    draws: 'web page icon: globe',
+    side: 48,
+    svg: (atlas) => svgDocument(48, 48, centred(globeLayers(atlas), 48, 1)),
+  },
+];
 
 const STRIP = { width: 400, height: 170, margin: 4 };
 
@@ -249,6 +338,17 @@ function main(): void {
       } catch (error) {
         throw new Error(`${name} (${picture.draws}): cannot render or write: ${String(error)}`);
       }
+    }
+  }
+  for (const art of ARTWORK) {
+    try {
+      const { png, width, height } = renderPng(art.svg(atlas), 1);
+      writeFileSync(join(ASSETS, art.file), png);
+      console.log(
+        `wrote assets/${art.file.padEnd(28)} ${`${width}x${height}`.padEnd(9)} ${png.length} bytes`,
+      );
+    } catch (error) {
+      throw new Error(`${art.file} (${art.draws}): cannot render or write: ${String(error)}`);
     }
   }
 }

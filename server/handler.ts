@@ -6,7 +6,10 @@ import type { Encoding, Representation, Variant } from './representations';
 import { resolve } from './routes';
 
 export const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
-export const CACHE_CONTROL = 'public, max-age=300';
+// The answers change only when the data is redeployed. A shared cache in front of the service
+// (a proxy or CDN) may serve one for five minutes; a browser asks again each time, cheaply, with
+// its ETag.
+export const CACHE_CONTROL = 'public, max-age=0, s-maxage=300';
 export const PREFLIGHT_MAX_AGE = 600;
 
 const COMMON: OutgoingHttpHeaders = {

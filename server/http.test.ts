@@ -63,7 +63,7 @@ describe.each(['/rest/v2/all', '/data/fra.svg'])('%s', (target) => {
     expect(new Set(etags).size).toBe(3);
     for (const answer of answers) {
       expect(answer.headers.etag).toMatch(/^"[^"]+"$/);
-      expect(answer.headers['cache-control']).toBe('public, max-age=300');
+      expect(answer.headers['cache-control']).toBe('public, max-age=0, s-maxage=300');
     }
   });
 
@@ -91,7 +91,7 @@ describe.each(['/rest/v2/all', '/data/fra.svg'])('%s', (target) => {
       const answer = await call(target, { ...headers, 'If-None-Match': ifNoneMatch(etag) }, method);
       expect(answer.status).toBe(status);
       expect(answer.headers.etag).toBe(etag);
-      expect(answer.headers['cache-control']).toBe('public, max-age=300');
+      expect(answer.headers['cache-control']).toBe('public, max-age=0, s-maxage=300');
       if (status === 304) expect(answer.body.length).toBe(0);
     }
   });

@@ -64,3 +64,28 @@ test.each(['SIGINT', 'SIGTERM'] as const)(
   },
   BOUND_MS,
 );
+
+test(
+  'listening on every network, flag URLs use the network address a phone can reach',
+  async () => {
+    const { firstLine, outcome, child } = runMain(
+      { COUNTRIES_HOST: '0.0.0.0', COUNTRIES_PORT: '0' },
+      { launcher: 'tsx', boundMs: BOUND_MS },
+    );
+    const line = await firstLine;
+    const [, port, flagBase] =
+      /^Countries service on http:\/\/0\.0\.0\.0:(\d+) .*; flag URLs start with (http:\/\/[\d.]+:\d+)$/.exec(
+        line,
+      ) ?? [];
+    expect(flagBase).toBeDefined();
+    expect(flagBase).not.toMatch(/^http:\/\/(0\.0\.0\.0|127\.)/);
+    expect(flagBase?.endsWith(`:${port}`)).toBe(true);
+    const [first] = (await (await fetch(`http://127.0.0.1:${port}/rest/v2/all`)).json()) as {
+      flag: string;
+    }[];
+    expect(first?.flag.startsWith(`${flagBase}/data/`)).toBe(true);
+    child.kill('SIGTERM');
+    expect(await outcome).toMatchObject({ stderr: '', code: 0 });
+  },
+  BOUND_MS,
+);

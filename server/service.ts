@@ -1,17 +1,22 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo, Server as NetServer } from 'node:net';
 
+import { lanNetwork } from 'lan-network';
+
 import { buildCatalogue, type Catalogue } from './catalogue';
 import { createRequestHandler } from './handler';
 import { SERVER_LIMITS } from './limits';
-import { baseUrl, DEFAULT_HOST, parsePublicUrl } from './settings';
+import { baseUrl, DEFAULT_HOST, isWildcardHost, parsePublicUrl } from './settings';
 
 export interface ServiceOptions {
   /** Default 127.0.0.1. */
   host?: string;
   /** Default 0: any free port. */
   port?: number;
-  /** Base of the flag URLs; default the address the service is bound to. */
+  /**
+   * Base of the flag URLs; default the address the service is bound to, or on a wildcard host the
+   * machine's network address (found as Expo finds the one in its QR code).
+   */
   publicUrl?: string;
 }
 
@@ -49,17 +54,30 @@ function closer(server: Server): () => Promise<void> {
     });
 }
 
+/** The host for default flag URLs: one that a phone on the same network can reach. */
+async function publicHost(host: string): Promise<string> {
+  if (!isWildcardHost(host)) return host;
+  const network = await lanNetwork({ noDhcp: true });
+  if (network.internal) {
+    throw new Error(
+      `${host} listens on every network, but this machine has no network address that a phone could reach; set COUNTRIES_PUBLIC_URL`,
+    );
+  }
+  return network.address;
+}
+
 export async function startCountriesService(options: ServiceOptions = {}): Promise<RunningService> {
   const host = options.host ?? DEFAULT_HOST;
   const port = options.port ?? 0;
   // A given public URL is checked before anything is bound.
   const givenPublicUrl =
     options.publicUrl === undefined ? undefined : parsePublicUrl(options.publicUrl);
+  const flagHost = givenPublicUrl === undefined ? await publicHost(host) : host;
   const server = createServer(SERVER_LIMITS);
   const address = await listen(server, host, port);
   // Without a given public URL the bound port is part of the flag URLs. The bodies are built right
   // after binding, before the event loop can hand the server its first request.
-  const publicUrl = givenPublicUrl ?? baseUrl(host, address.port);
+  const publicUrl = givenPublicUrl ?? baseUrl(flagHost, address.port);
   let catalogue: Catalogue;
   try {
     catalogue = buildCatalogue(publicUrl);

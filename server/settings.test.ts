@@ -5,7 +5,7 @@ test.each([
   [{ COUNTRIES_PORT: '' }, { host: '127.0.0.1', port: 8787, publicUrl: 'http://127.0.0.1:8787' }],
   [
     { COUNTRIES_HOST: '0.0.0.0', COUNTRIES_PORT: '9000' },
-    { host: '0.0.0.0', port: 9000, publicUrl: 'http://0.0.0.0:9000' },
+    { host: '0.0.0.0', port: 9000, publicUrl: undefined },
   ],
   [
     { COUNTRIES_HOST: '::1', COUNTRIES_PORT: '65535' },

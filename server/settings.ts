@@ -2,7 +2,10 @@
 export interface Settings {
   host: string;
   port: number;
-  /** Base of the flag URLs; undefined means "the address the service ends up bound to". */
+  /**
+   * Base of the flag URLs; undefined means "made at start": from the bound port, and for a host
+   * that listens on every network from the machine's network address.
+   */
   publicUrl: string | undefined;
 }
 
@@ -51,6 +54,11 @@ export function parsePublicUrl(value: string): string {
   return url.origin + url.pathname.replace(/\/+$/, '');
 }
 
+/** Whether `host` means "every address of this machine", which no other device can dial. */
+export function isWildcardHost(host: string): boolean {
+  return host === '0.0.0.0' || host === '::' || host === '[::]';
+}
+
 export function baseUrl(host: string, port: number): string {
   return `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
 }
@@ -64,11 +72,12 @@ export function readSettings(
   const portText = read('COUNTRIES_PORT');
   const port = portText === undefined ? DEFAULT_PORT : parsePort(portText);
   const publicUrlText = read('COUNTRIES_PUBLIC_URL');
-  // With port 0 the real port is only known once bound, so the default is filled in then.
+  // With port 0 the real port is only known once bound, and a wildcard host's network address
+  // only once looked up, so those defaults are filled in at start.
   const publicUrl =
     publicUrlText !== undefined
       ? parsePublicUrl(publicUrlText)
-      : port === 0
+      : port === 0 || isWildcardHost(host)
         ? undefined
         : baseUrl(host, port);
   return { host, port, publicUrl };

@@ -9,12 +9,17 @@
  * - A content type that is not a media type fails; so does JSON that does not parse.
  * - Redirects are followed, at most five in a row where the platform lets us count them.
  * - No timeout of our own: a slow service is waited for as long as the network layer allows.
+ * - No HTTP cache: every answer comes from the service, whatever caching its headers invite. A
+ *   browser honours `cache: 'no-store'`; on the phones expo/fetch drops the option, and the
+ *   clients beneath it are built without a cache (plugins/withoutHttpCache.ts).
  */
 import { parse as parseMediaType } from 'content-type';
 
 export const MAX_REDIRECTS = 5;
 
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
+
+const NO_CACHE: RequestInit = { cache: 'no-store' };
 
 export class HttpError extends Error {
   override name = 'HttpError';
@@ -54,9 +59,9 @@ function isJsonMediaType(contentType: string, url: string): boolean {
 async function fetchFollowingRedirects(url: string): Promise<Response> {
   let current = url;
   for (let redirects = 0; ; redirects++) {
-    const response = await fetch(current, { redirect: 'manual' });
+    const response = await fetch(current, { ...NO_CACHE, redirect: 'manual' });
     if (response.type === 'opaqueredirect') {
-      return fetch(current);
+      return fetch(current, NO_CACHE);
     }
     const location = response.headers.get('location');
     if (!REDIRECT_STATUSES.has(response.status) || location === null) {

@@ -47,3 +47,15 @@ describe('a release build', () => {
     else expect(found).toMatch(problem);
   });
 });
+
+test('every EAS build profile gives a release build a service URL it accepts', () => {
+  const { build } = require('../../eas.json') as {
+    build: Record<string, { env?: Record<string, string> }>;
+  };
+  const problems = Object.entries(build).map(([profile, { env }]) => [
+    profile,
+    releaseServiceUrlProblem(env?.EXPO_PUBLIC_COUNTRIES_URL),
+  ]);
+  expect(problems).toEqual(Object.keys(build).map((profile) => [profile, null]));
+  expect(problems.length).toBeGreaterThan(0);
+});

@@ -1,0 +1,163 @@
+/**
+ * What the app config and its plugins put into the native projects, read from a real
+ * `expo prebuild` of a copy of the project (the native folders are build output, never committed).
+ */
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import withoutHttpCache from './withoutHttpCache';
+
+const { ANDROID_FACTORY, IOS_PROVIDER } = withoutHttpCache;
+
+const ROOT = join(__dirname, '..');
+const CONFIG_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins'];
+
+let project: string;
+
+beforeAll(() => {
+  project = mkdtempSync(join(tmpdir(), 'countries-prebuild-'));
+  for (const file of CONFIG_FILES)
+    cpSync(join(ROOT, file), join(project, file), { recursive: true });
+  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'));
+  const result = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
+    cwd: project,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+  });
+  if (result.status !== 0) throw new Error(`expo prebuild failed:\n${result.stderr}`);
+}, 120_000);
+
+afterAll(() => rmSync(project, { recursive: true, force: true }));
+
+const read = (path: string) => readFileSync(join(project, path), 'utf8');
+
+test('the Android app asks for the network alone', () => {
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const granted = [...manifest.matchAll(/<uses-permission [^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => !tag.includes('tools:node="remove"'))
+    .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1]);
+  expect(granted).toEqual(['android.permission.INTERNET']);
+});
+
+/** The lines of `source` from the one matching `start` up to the first matching `end`. */
+function body(source: string, start: RegExp, end: RegExp): string {
+  const lines = source.split('\n');
+  const from = lines.findIndex((line) => start.test(line));
+  const to = lines.findIndex((line, index) => index > from && end.test(line));
+  if (from === -1 || to === -1) throw new Error(`no ${start} ... ${end} in the file`);
+  return lines.slice(from, to + 1).join('\n');
+}
+
+test.each([
+  [
+    'Android hands OkHttp a client without a cache when the app is created',
+    'android/app/src/main/java/app/countries/browser/MainApplication.kt',
+    /override fun onCreate\(\)/,
+    /loadReactNative\(this\)/,
+    ANDROID_FACTORY,
+  ],
+  [
+    'iOS hands expo/fetch a URLSession without a cache before React Native starts',
+    'ios/Countries/AppDelegate.swift',
+    /didFinishLaunchingWithOptions launchOptions/,
+    /let factory = ExpoReactNativeFactory/,
+    IOS_PROVIDER,
+  ],
+])('%s', (_name, file, start, end, code) => {
+  expect(body(read(file), start, end)).toContain(code);
+});
+
+const ANDROID_RES = 'android/app/src/main/res';
+const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
+
+/** The names of the drawables and mipmaps `xml` refers to, as "drawable/name". */
+function resourceReferences(xml: string): string[] {
+  return [...xml.matchAll(/@(drawable|mipmap)\/(\w+)/g)].map(([, kind, name]) => `${kind}/${name}`);
+}
+
+/** The files of a resource, in whichever density folders hold it. */
+function resourceFiles(reference: string): string[] {
+  const [kind, name] = reference.split('/') as [string, string];
+  const folders = readdirSync(join(project, ANDROID_RES)).filter(
+    (folder) => folder === kind || folder.startsWith(`${kind}-`),
+  );
+  return folders.flatMap((folder) =>
+    readdirSync(join(project, ANDROID_RES, folder))
+      .filter((file) => file.replace(/\.\w+$/, '') === name)
+      .map((file) => `${folder}/${file}`),
+  );
+}
+
+describe('the splash and icons', () => {
+  test('Android: every picture the manifest and themes name exists', () => {
+    const references = [
+      ...resourceReferences(read('android/app/src/main/AndroidManifest.xml')),
+      ...resourceReferences(read(`${ANDROID_RES}/values/styles.xml`)),
+      ...resourceReferences(read(`${ANDROID_RES}/mipmap-anydpi-v26/ic_launcher.xml`)),
+    ];
+    expect(references).toEqual(
+      expect.arrayContaining([
+        'mipmap/ic_launcher',
+        'drawable/splashscreen_logo',
+        'mipmap/ic_launcher_foreground',
+        'mipmap/ic_launcher_background',
+        'mipmap/ic_launcher_monochrome',
+      ]),
+    );
+    for (const reference of references) {
+      expect([reference, resourceFiles(reference).length > 0]).toEqual([reference, true]);
+    }
+    for (const density of DENSITIES) {
+      expect(
+        existsSync(join(project, ANDROID_RES, `drawable-${density}/splashscreen_logo.png`)),
+      ).toBe(true);
+    }
+  });
+
+  test('Android: the splash is the dark of the lists', () => {
+    expect(read(`${ANDROID_RES}/values/colors.xml`)).toContain(
+      '<color name="splashscreen_background">#121A26</color>',
+    );
+  });
+
+  test('iOS: the launch screen shows a picture that exists, on the dark of the lists', () => {
+    const storyboard = read('ios/Countries/SplashScreen.storyboard');
+    const images = [...storyboard.matchAll(/<imageView [^>]*image="([^"]+)"/g)].map(
+      ([, name]) => name,
+    );
+    expect(images).toEqual(['SplashScreenLogo']);
+    const imageSet = 'ios/Countries/Images.xcassets/SplashScreenLogo.imageset';
+    const { images: files } = JSON.parse(read(`${imageSet}/Contents.json`)) as {
+      images: { filename: string; scale: string }[];
+    };
+    expect(files.map((file) => file.scale)).toEqual(['1x', '2x', '3x']);
+    for (const file of files) expect(existsSync(join(project, imageSet, file.filename))).toBe(true);
+
+    const { colors } = JSON.parse(
+      read('ios/Countries/Images.xcassets/SplashScreenBackground.colorset/Contents.json'),
+    ) as { colors: { color: { components: Record<string, string> } }[] };
+    const { red, green, blue } = colors[0]?.color.components ?? {};
+    expect([red, green, blue].map((part) => Math.round(Number(part) * 255))).toEqual([
+      0x12, 0x1a, 0x26,
+    ]);
+  });
+
+  test('iOS: the app icon is there at the size the store asks for', () => {
+    const icon = readFileSync(
+      join(project, 'ios/Countries/Images.xcassets/AppIcon.appiconset/App-Icon-1024x1024@1x.png'),
+    );
+    // A PNG's width and height sit at bytes 16 and 20.
+    expect([icon.readUInt32BE(16), icon.readUInt32BE(20)]).toEqual([1024, 1024]);
+  });
+});
