@@ -6,8 +6,8 @@
 const screenProject = (platform, preset) => ({
   displayName: platform,
   preset,
-  testEnvironment: '<rootDir>/src/testing/jestEnvironment.js',
-  setupFilesAfterEnv: ['<rootDir>/src/testing/useNodeFetch.ts'],
+  testEnvironment: '<rootDir>/test/jestEnvironment.js',
+  setupFilesAfterEnv: ['<rootDir>/test/useNodeFetch.ts'],
   roots: ['<rootDir>/src'],
   // Code without React Native is tested under plain Node, with its real network stack.
   testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],

@@ -7,9 +7,9 @@ import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchChromium } from '../e2e/support/chromium';
+import { launchChromium } from '../test/chromium';
 import { serviceRecords } from '../e2e/support/pageQueries';
-import { serveStaticSite } from '../e2e/support/staticSite';
+import { serveStaticSite } from '../test/staticSite';
 import { exportApp } from '../scripts/exportApp';
 import { startCountriesService } from '../server/service';
 import { type Keystroke, type RunFigures, runScenario, type ScenarioData } from './app/scenario';

@@ -1,7 +1,7 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { startCountriesService, type RunningService } from './service';
-import { json, request, type Answer } from './testHttp';
+import { json, request, type Answer } from '../test/http';
 
 let service: RunningService;
 

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 
 import { listen } from './service';
-import { runMain } from './testMain';
+import { runMain } from '../test/serviceProcess';
 
 const BOUND_MS = 15_000;
 

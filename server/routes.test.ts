@@ -4,7 +4,7 @@ import path from 'node:path';
 import { flagFolder } from './flags';
 import type { CountryRecord } from './records';
 import { startCountriesService, type RunningService } from './service';
-import { json, request } from './testHttp';
+import { json, request } from '../test/http';
 
 const PUBLIC_URL = 'https://flags.example.test/countries';
 const NOT_FOUND = { status: 404, message: 'Not Found' };

@@ -1,7 +1,7 @@
 import { screen, userEvent, within } from '@testing-library/react-native';
 
-import { scriptedServiceForTests } from './testing/scriptedService';
-import { renderApp } from './testing/renderApp';
+import { scriptedServiceForTests } from '../test/scriptedService';
+import { renderApp } from '../test/renderApp';
 
 const service = scriptedServiceForTests();
 

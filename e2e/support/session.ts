@@ -1,8 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { type RunningService, startCountriesService } from '../../server/service';
-import { launchChromium } from './chromium';
-import { serveStaticSite, type StaticSite } from './staticSite';
+import { launchChromium } from '../../test/chromium';
+import { serveStaticSite, type StaticSite } from '../../test/staticSite';
 import { readTestBuildInfo, TEST_BUILD_DIR } from './testBuild';
 
 type Closable = { close(): Promise<void> };

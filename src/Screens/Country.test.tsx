@@ -3,10 +3,10 @@ import { Image } from 'expo-image';
 import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import type { CountryRecord } from '../data/countryRecord';
-import { renderApp } from '../testing/renderApp';
-import { renderCountryPage } from '../testing/renderCountryPage';
-import { scriptedServiceForTests } from '../testing/scriptedService';
-import { rowNames } from '../testing/queries';
+import { renderApp } from '../../test/renderApp';
+import { renderCountryPage } from '../../test/renderCountryPage';
+import { scriptedServiceForTests } from '../../test/scriptedService';
+import { rowNames } from '../../test/queries';
 
 const LABELS = [
   'Capital city',

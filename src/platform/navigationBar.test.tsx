@@ -2,10 +2,10 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { NavigationBar } from 'expo-navigation-bar';
 import { Platform } from 'react-native';
 
-import { nativeStyleInForce } from '../testing/nativeNavigationBar';
-import { renderApp } from '../testing/renderApp';
-import { rowNames } from '../testing/queries';
-import { scriptedServiceForTests } from '../testing/scriptedService';
+import { nativeStyleInForce } from '../../test/nativeNavigationBar';
+import { renderApp } from '../../test/renderApp';
+import { rowNames } from '../../test/queries';
+import { scriptedServiceForTests } from '../../test/scriptedService';
 
 const service = scriptedServiceForTests();
 const france = { name: 'France', flag: 'https://flags.test/fra.svg' };

@@ -2,9 +2,9 @@ import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { FlatList, Platform, StyleSheet } from 'react-native';
 
-import { renderApp } from '../../testing/renderApp';
-import { scriptedServiceForTests } from '../../testing/scriptedService';
-import { rowNames } from '../../testing/queries';
+import { renderApp } from '../../../test/renderApp';
+import { scriptedServiceForTests } from '../../../test/scriptedService';
+import { rowNames } from '../../../test/queries';
 
 const EUROPE = '/rest/v2/region/Europe';
 const WORLD = '/rest/v2/all';

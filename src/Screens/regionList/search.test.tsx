@@ -1,9 +1,9 @@
 import { screen, userEvent, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { renderApp } from '../../testing/renderApp';
-import { scriptedServiceForTests } from '../../testing/scriptedService';
-import { rowNames } from '../../testing/queries';
+import { renderApp } from '../../../test/renderApp';
+import { scriptedServiceForTests } from '../../../test/scriptedService';
+import { rowNames } from '../../../test/queries';
 
 const ASIA = '/rest/v2/region/Asia';
 const asia = ['India', 'Indonesia', 'Iran', 'Japan', 'Cambodia', 'China'].map((name) => ({

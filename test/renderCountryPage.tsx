@@ -1,4 +1,4 @@
-import type { CountryRecord } from '../data/countryRecord';
+import type { CountryRecord } from '../src/data/countryRecord';
 import { renderApp } from './renderApp';
 
 /** A country page on the app's real page stack, above the home screen. */
