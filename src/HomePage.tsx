@@ -1,15 +1,12 @@
+import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Asset } from 'expo-asset';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import type { RootScreenProps } from './navigation/routes';
+import type { RootNavigation } from './navigation/params';
+import { type Title, titles } from './navigation/titles';
 import { card, colors, elevation, home } from './theme';
 import { useNavigationBarLook } from './platform/useNavigationBarLook';
-
-/** The card titles in the grid's order; each is also the suffix of its card's route name. */
-export const titles = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World'] as const;
-
-export type Title = (typeof titles)[number];
 
 const cardPictures: Record<Title, number> = {
   Asia: require('../assets/images/Asia.png'),
@@ -41,7 +38,8 @@ export function getCardbyTitle(title: Title) {
   );
 }
 
-export function HomePage({ navigation }: RootScreenProps<'Home'>) {
+export function HomePage() {
+  const navigation = useNavigation<RootNavigation>();
   useNavigationBarLook(homeNavigationBar);
   const window = useWindowDimensions();
   // The header picture keeps its own size and is only ever shrunk to fit the window.

@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 
 import { App } from './App';
 
-/** The entry point: hands the app, with its home screen and route table, to the platform. */
+/** The entry point: registers the app's root component with the platform. */
 export function main(): void {
   registerRootComponent(App);
 }

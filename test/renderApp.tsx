@@ -5,8 +5,8 @@ import {
 } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
+import type { RootStackParamList } from '../src/navigation/params';
 import { RootStack } from '../src/navigation/RootStack';
-import type { RootStackParamList } from '../src/navigation/routes';
 
 /**
  * The app's page stack in a real navigation container, starting on the home screen unless an

@@ -1,15 +1,8 @@
 import type { Page } from 'playwright-core';
 
-const NOT_ROWS = new Set([
-  'Search',
-  'Cancel search',
-  'Asia',
-  'Africa',
-  'Europe',
-  'Americas',
-  'Oceania',
-  'World',
-]);
+import { controlLabels } from '../../src/controlLabels';
+
+const NOT_ROWS = new Set(controlLabels);
 
 /**
  * The names of the country rows in the page, in order: those the list has drawn near its view, or

@@ -1,19 +1,20 @@
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useHeaderHeight } from '@react-navigation/elements';
+import { useRoute } from '@react-navigation/native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FlagImage } from '../components/FlagImage';
 import { countryName, flagUrl } from '../data/countryRecord';
-import type { RootScreenProps } from '../navigation/routes';
+import type { CountryRoute } from '../navigation/params';
 import { colors, detail } from '../theme';
-import { countryFacts } from './country/countryFacts';
-import { FactCard } from './country/FactCard';
+import { countryFacts } from './CountryFacts/countryFacts';
+import { FactCard } from './CountryFacts/FactCard';
 
 /**
  * One country's page: its flag over a light panel, and six fact cards in a two-column grid. Its
- * top bar (the name in Lobster) is set where the route is declared.
+ * top bar (the name in Lobster) is set with the route, in navigation/RootStack.tsx.
  */
-export function Country({ route }: RootScreenProps<'Country'>) {
-  const { country } = route.params;
+export function Country() {
+  const { country } = useRoute<CountryRoute>().params;
   const { width: W, height: H } = useWindowDimensions();
   const headerHeight = useHeaderHeight();
   const name = countryName(country);

@@ -1,5 +1,5 @@
-import { RegionList } from './regionList/RegionList';
-import { regionVariants } from './regionList/regionVariants';
+import { RegionList } from './RegionList/RegionList';
+import { regionVariants } from './RegionList/regionVariants';
 
 export function Europe() {
   return <RegionList variant={regionVariants.Europe} />;

@@ -10,6 +10,23 @@ export type CountryRecord = { readonly [key: string]: unknown };
 /** The decoded array in the service's order. Its entries are meant to be records, not promised. */
 export type CountryList = readonly unknown[];
 
+function describe(value: unknown): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return value === '' ? 'an empty body' : 'text, not JSON';
+  return `a JSON ${typeof value}`;
+}
+
+/**
+ * The decoded answer of `servicePath` as a country list. Anything but a JSON array is turned
+ * down with an error that names the path and what it sent instead.
+ */
+export function asCountryList(value: unknown, servicePath: string): CountryList {
+  if (!Array.isArray(value)) {
+    throw new TypeError(`${servicePath} answered ${describe(value)}, not a JSON array`);
+  }
+  return value;
+}
+
 export function isCountryRecord(value: unknown): value is CountryRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

@@ -1,14 +1,40 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+import { StyleSheet } from 'react-native';
 
+import { HeaderTitle } from '../components/HeaderTitle';
+import { countryName } from '../data/countryRecord';
 import { HomePage } from '../HomePage';
+import { Africa } from '../Screens/Africa';
+import { Allcountries } from '../Screens/Allcountries';
+import { Americas } from '../Screens/Americas';
+import { Asia } from '../Screens/Asia';
 import { Country } from '../Screens/Country';
-import { countryHeaderOptions } from '../Screens/country/countryHeaderOptions';
-import { colors } from '../theme';
-import { routeTable, type RootStackParamList } from './routes';
+import { Europe } from '../Screens/Europe';
+import { Oceania } from '../Screens/Oceania';
+import { colors, detail } from '../theme';
+import type { RootStackParamList } from './params';
+import type { RegionRouteName } from './titles';
+
+/**
+ * The named routes, in order. Pushing a name mounts its screen anew, with fresh state and a fresh
+ * fetch; "/World" lists every country.
+ */
+export const routeTable: readonly (readonly [RegionRouteName, ComponentType])[] = [
+  ['/Asia', Asia],
+  ['/Africa', Africa],
+  ['/Europe', Europe],
+  ['/Americas', Americas],
+  ['/Oceania', Oceania],
+  ['/World', Allcountries],
+];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The page stack: the home screen at the bottom, the named region routes, and country pages. */
+/**
+ * The page stack: the home screen at the bottom, the named region routes, and country pages. Every
+ * route's top bar is set here; a list screen adds its title and search action itself.
+ */
 export function RootStack() {
   return (
     <Stack.Navigator
@@ -33,7 +59,30 @@ export function RootStack() {
           options={{ headerShadowVisible: true }}
         />
       ))}
-      <Stack.Screen name="Country" component={Country} options={countryHeaderOptions} />
+      <Stack.Screen
+        name="Country"
+        component={Country}
+        // Transparent and flat, the country's name centred in Lobster.
+        options={({ route }) => ({
+          title: countryName(route.params.country),
+          headerShadowVisible: false,
+          headerTitleAlign: 'center',
+          headerTitle: ({ children, tintColor }) => (
+            <HeaderTitle tintColor={tintColor} style={styles.countryTitle}>
+              {children}
+            </HeaderTitle>
+          ),
+        })}
+      />
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  countryTitle: {
+    fontWeight: 'normal',
+    fontFamily: detail.titleFont,
+    fontSize: detail.titleSize,
+    letterSpacing: detail.titleLetterSpacing,
+  },
+});

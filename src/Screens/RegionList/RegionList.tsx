@@ -1,14 +1,14 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import { HeaderTitle } from '../../components/HeaderTitle';
+import { searchActionLabels } from '../../controlLabels';
 import { Spinner } from '../../components/Spinner';
-import { isCountryRecord } from '../../data/countryRecord';
+import { asCountryList, isCountryRecord } from '../../data/countryRecord';
 import { getCountries } from '../../data/getCountries';
-import type { RootStackParamList } from '../../navigation/routes';
+import type { RootNavigation } from '../../navigation/params';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
 import { colors, list } from '../../theme';
 import { CountryRow } from './CountryRow';
@@ -18,12 +18,6 @@ import type { RegionVariant } from './regionVariants';
 import { SearchField } from './SearchField';
 
 type Props = { readonly variant: RegionVariant };
-
-function describe(value: unknown): string {
-  if (value === null) return 'null';
-  if (typeof value === 'string') return value === '' ? 'an empty body' : 'text, not JSON';
-  return `a JSON ${typeof value}`;
-}
 
 // A phone screen holds about 15 rows; the list keeps two screens' worth on each side of the view.
 const INITIAL_ROWS = 16;
@@ -44,7 +38,7 @@ const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) 
 
 /** The list screen that the six region screens share; they differ only by their variant. */
 export function RegionList({ variant }: Props) {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+  const navigation = useNavigation<RootNavigation>();
   const headerHeight = useHeaderHeight();
   const [state, dispatch] = useReducer(regionListReducer, undefined, initialRegionListState);
   // Asked for once, while the screen is first created; the state keeps the pending answer.
@@ -59,12 +53,7 @@ export function RegionList({ variant }: Props) {
     void request.then(
       (value) => {
         if (!onStack) return;
-        if (!Array.isArray(value)) {
-          throw new TypeError(
-            `${variant.servicePath} answered ${describe(value)}, not a JSON array`,
-          );
-        }
-        dispatch({ type: 'arrived', countries: value });
+        dispatch({ type: 'arrived', countries: asCountryList(value, variant.servicePath) });
       },
       (error: unknown) => {
         if (onStack) throw error;
@@ -89,9 +78,17 @@ export function RegionList({ variant }: Props) {
         : ({ children, tintColor }) => <HeaderTitle tintColor={tintColor}>{children}</HeaderTitle>,
       headerRight: () =>
         state.isSearching ? (
-          <HeaderIconButton icon="cancel" label="Cancel search" onPress={toggleSearch} />
+          <HeaderIconButton
+            icon="cancel"
+            label={searchActionLabels.cancel}
+            onPress={toggleSearch}
+          />
         ) : (
-          <HeaderIconButton icon="search" label="Search" onPress={toggleSearch} />
+          <HeaderIconButton
+            icon="search"
+            label={searchActionLabels.search}
+            onPress={toggleSearch}
+          />
         ),
     });
   }, [navigation, state.isSearching, variant, _filtercountries, toggleSearch]);

@@ -1,0 +1,25 @@
+import type { RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+
+import type { CountryRecord } from '../data/countryRecord';
+import type { RegionRouteName } from './titles';
+
+/**
+ * The routes of the page stack and what each is handed. Apart from the stack (RootStack.tsx), so
+ * that screens can name them without importing the stack that imports them.
+ */
+export type RootStackParamList = {
+  Home: undefined;
+  Country: { country: CountryRecord };
+} & { [Name in RegionRouteName]: undefined };
+
+export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
+
+export type CountryRoute = RouteProp<RootStackParamList, 'Country'>;
+
+declare global {
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
