@@ -22,12 +22,12 @@ const HEAD_BYTES = 1_024;
 // The client starts its clock on 'connect', which can come a moment after the server's accept.
 const EARLY_MS = 100;
 
-interface Exchange {
+type Exchange = {
   /** The start of what the server sent, '' when it sent nothing before closing. */
   head: string;
   /** From connect to the server closing; Infinity when it was still open at GIVE_UP_MS. */
   closedAfterMs: number;
-}
+};
 
 /** Writes the bad input, then waits for the server to close the connection. */
 function exchange(port: number, send: (socket: Socket) => void): Promise<Exchange> {
@@ -95,7 +95,7 @@ const MANY_HEADERS = request(
 );
 const LONG_LINE = request(`/rest/v2/region/${'a'.repeat(100 * 1024)}`);
 
-interface Case {
+type Case = {
   name: string;
   /** Connections per round; rounds start ROUND_EVERY_MS apart. */
   sockets: number;
@@ -107,7 +107,7 @@ interface Case {
   /** The earliest and latest close each connection must see, from its connect. */
   atLeastMs?: number;
   withinMs: number;
-}
+};
 
 // Refused on sight: well inside headersTimeout, so no timeout is what ends these.
 const QUICK = { sockets: 5, rounds: 20, connection: 'close', withinMs: 2_000 } as const;
@@ -149,11 +149,11 @@ const CASES: Case[] = [
   },
 ];
 
-interface Run {
+type Run = {
   startedAt: number;
   endedAt: number;
   exchanges: Exchange[];
-}
+};
 
 const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -170,12 +170,12 @@ async function run(port: number, hello: Buffer, item: Case): Promise<Run> {
   return { startedAt, endedAt: Date.now(), exchanges };
 }
 
-interface Probe {
+type Probe = {
   startedAt: number;
   status: number | null;
   ms: number;
   done: Promise<void>;
-}
+};
 
 /** An ordinary client asking for a region every PROBE_EVERY_MS, PROBE_MAX times at most. */
 function startProbe(url: string) {

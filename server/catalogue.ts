@@ -4,7 +4,7 @@ import { loadFlags } from './flags';
 import { buildRecords, countries, REGIONS, type Region } from './records';
 import { represent, representJson, SVG_TYPE, type Representation } from './representations';
 
-export interface Catalogue {
+export type Catalogue = {
   all: Representation;
   /** Keyed by lower-case region name. */
   regions: Map<string, Representation>;
@@ -13,7 +13,7 @@ export interface Catalogue {
   notFound: Representation;
   methodNotAllowed: Representation;
   counts: { all: number; regions: Record<Region, number>; flags: number };
-}
+};
 
 /** Every body the service can send, built once before it accepts connections. */
 export function buildCatalogue(

@@ -21,19 +21,19 @@ const COMMON: OutgoingHttpHeaders = {
 const HEADER_LIST = /^[!#$%&'*+.^_`|~\w-]+(?:\s*,\s*[!#$%&'*+.^_`|~\w-]+)*$/;
 
 /** One encoding of a representation with its answers' header lines, flat as Node takes them. */
-interface PreparedVariant {
+type PreparedVariant = {
   body: Buffer;
   etag: string;
   full: string[];
   notModified: string[];
-}
+};
 
 /** A representation ready to send with one status: every header line is built once, up front. */
-interface Prepared {
+type Prepared = {
   status: number;
   offered: Encoding[];
   variants: Partial<Record<Encoding, PreparedVariant>> & { identity: PreparedVariant };
-}
+};
 
 function flat(headers: OutgoingHttpHeaders): string[] {
   return Object.entries(headers).flatMap(([name, value]) => [name, String(value)]);

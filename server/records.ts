@@ -4,7 +4,7 @@ export const REGIONS = ['Africa', 'Americas', 'Asia', 'Europe', 'Oceania'] as co
 export type Region = (typeof REGIONS)[number];
 
 /**
- * One country as the app receives it. The first nine keys are what the app reads; the rest are
+ * One country as the service sends it. The first nine keys are what the app reads; the rest are
  * extras for detail views:
  * - officialName: name.official
  * - nativeNames: [{ language, official, common }] per native language, in the data's order
@@ -14,7 +14,7 @@ export type Region = (typeof REGIONS)[number];
  * - area: km²
  * - numericCode: ISO 3166-1 numeric ("" when unassigned)
  */
-export interface CountryRecord {
+export type ServedCountry = {
   name: string;
   flag: string;
   capital: string;
@@ -32,7 +32,7 @@ export interface CountryRecord {
   latlng: [number, number];
   area: number;
   numericCode: string;
-}
+};
 
 /** Digits without "+"; a root shared by many suffixes (+1 for North America) is the code itself. */
 export function callingCodes(idd: Country['idd']): string[] {
@@ -42,14 +42,14 @@ export function callingCodes(idd: Country['idd']): string[] {
   return [only !== undefined && others.length === 0 ? root + only : root];
 }
 
-export function flagUrl(publicUrl: string, alpha3: string): string {
+export function flagAddress(publicUrl: string, alpha3: string): string {
   return `${publicUrl}/data/${alpha3.toLowerCase()}.svg`;
 }
 
-export function toRecord(country: Country, publicUrl: string): CountryRecord {
+export function toRecord(country: Country, publicUrl: string): ServedCountry {
   return {
     name: country.name.common,
-    flag: flagUrl(publicUrl, country.cca3),
+    flag: flagAddress(publicUrl, country.cca3),
     capital: country.capital[0] ?? '',
     currencies: Object.entries(country.currencies).map(([code, { name, symbol }]) => ({
       code,
@@ -76,10 +76,10 @@ export function toRecord(country: Country, publicUrl: string): CountryRecord {
   };
 }
 
-export interface RecordSet {
-  all: CountryRecord[];
-  byRegion: Map<Region, CountryRecord[]>;
-}
+export type RecordSet = {
+  all: ServedCountry[];
+  byRegion: Map<Region, ServedCountry[]>;
+};
 
 const byName = new Intl.Collator('en');
 

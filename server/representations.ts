@@ -3,17 +3,17 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export type Encoding = 'br' | 'gzip' | 'identity';
 
-export interface Variant {
+export type Variant = {
   body: Buffer;
   /** Strong, quoted: a digest of exactly these bytes, so every encoding has its own. */
   etag: string;
-}
+};
 
-export interface Representation {
+export type Representation = {
   contentType: string;
   /** Compressed forms exist only when they are smaller than the identity bytes. */
   variants: Partial<Record<Encoding, Variant>> & { identity: Variant };
-}
+};
 
 export const JSON_TYPE = 'application/json; charset=utf-8';
 export const SVG_TYPE = 'image/svg+xml';

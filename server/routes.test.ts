@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { flagFolder } from './flags';
-import type { CountryRecord } from './records';
+import type { ServedCountry } from './records';
 import { startCountriesService, type RunningService } from './service';
 import { json, request } from '../test/http';
 
@@ -17,7 +17,7 @@ afterAll(() => service.close());
 
 const get = (target: string, headers?: Record<string, string>) =>
   request(service.url, target, { headers });
-const records = async (target: string) => json(await get(target)) as CountryRecord[];
+const records = async (target: string) => json(await get(target)) as ServedCountry[];
 const byAlpha3 = async (code: string) =>
   (await records('/rest/v2/all')).find((record) => record.alpha3Code === code);
 
@@ -32,7 +32,7 @@ test.each([
   const answer = await get(target);
   expect(answer.status).toBe(200);
   expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
-  const list = json(answer) as CountryRecord[];
+  const list = json(answer) as ServedCountry[];
   expect(list).toHaveLength(count);
   if (region) expect(new Set(list.map((record) => record.region))).toEqual(new Set([region]));
   const names = list.map((record) => record.name);
@@ -89,7 +89,7 @@ test.each([
   ['FRA', 'languages', [{ code: 'fra', name: 'French' }]],
   ['FRA', 'numericCode', '250'],
 ])('%s has %s %j', async (code, key, expected) => {
-  expect((await byAlpha3(code))?.[key as keyof CountryRecord]).toEqual(expected);
+  expect((await byAlpha3(code))?.[key as keyof ServedCountry]).toEqual(expected);
 });
 
 test('every flag URL in the list is served as the package SVG', async () => {
@@ -179,7 +179,7 @@ test.each<Record<string, string>>([
   { Host: 'evil.example' },
   { Host: 'evil.example', 'X-Forwarded-Host': 'evil.example', 'X-Forwarded-Proto': 'http' },
 ])('flag URLs come from the setting, not from %j', async (headers) => {
-  const list = json(await get('/rest/v2/region/Oceania', headers)) as CountryRecord[];
+  const list = json(await get('/rest/v2/region/Oceania', headers)) as ServedCountry[];
   expect(list.map((record) => record.flag.slice(0, PUBLIC_URL.length + 6))).toEqual(
     list.map(() => `${PUBLIC_URL}/data/`),
   );

@@ -8,7 +8,7 @@ import { createRequestHandler } from './handler';
 import { SERVER_LIMITS } from './limits';
 import { baseUrl, DEFAULT_HOST, isWildcardHost, parsePublicUrl } from './settings';
 
-export interface ServiceOptions {
+export type ServiceOptions = {
   /** Default 127.0.0.1. */
   host?: string;
   /** Default 0: any free port. */
@@ -18,9 +18,9 @@ export interface ServiceOptions {
    * machine's network address (found as Expo finds the one in its QR code).
    */
   publicUrl?: string;
-}
+};
 
-export interface RunningService {
+export type RunningService = {
   /** Where the service listens, e.g. http://127.0.0.1:8787. */
   url: string;
   publicUrl: string;
@@ -28,7 +28,7 @@ export interface RunningService {
   counts: Catalogue['counts'];
   server: Server;
   close(): Promise<void>;
-}
+};
 
 // In-flight answers come from memory and finish in moments; past this, close cuts the sockets.
 const CLOSE_GRACE_MS = 1_000;

@@ -1,5 +1,5 @@
 /** Service settings, read once from the environment and rejected early when unusable. */
-export interface Settings {
+export type Settings = {
   host: string;
   port: number;
   /**
@@ -7,7 +7,7 @@ export interface Settings {
    * that listens on every network from the machine's network address.
    */
   publicUrl: string | undefined;
-}
+};
 
 export class SettingsError extends Error {
   override name = 'SettingsError';

@@ -1,11 +1,11 @@
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 
-export interface Answer {
+export type Answer = {
   status: number;
   headers: IncomingHttpHeaders;
   /** Raw bytes as sent, still compressed when Content-Encoding says so. */
   body: Buffer;
-}
+};
 
 /** A plain node:http exchange: the path goes out byte for byte, nothing is decoded on the way in. */
 export function request(
