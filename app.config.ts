@@ -47,6 +47,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'countries',
   version: '1.0.0',
   orientation: 'default',
+  // Deep links: countries://Europe/FRA opens that country's page.
+  scheme: 'countries',
   icon: './assets/icon.png',
   ios: {
     supportsTablet: true,

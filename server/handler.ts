@@ -97,6 +97,7 @@ export function createRequestHandler(catalogue: Catalogue) {
   for (const representation of [
     catalogue.all,
     ...catalogue.regions.values(),
+    ...new Set(catalogue.countries.values()),
     ...catalogue.flags.values(),
   ]) {
     found.set(representation, prepare(200, representation, { 'Cache-Control': CACHE_CONTROL }));

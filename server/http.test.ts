@@ -26,7 +26,7 @@ function decoded(answer: Answer): Buffer {
   }
 }
 
-describe.each(['/rest/v2/all', '/data/fra.svg'])('%s', (target) => {
+describe.each(['/rest/v2/all', '/rest/v2/alpha/FRA', '/data/fra.svg'])('%s', (target) => {
   test.each([
     [undefined, undefined],
     ['', undefined],

@@ -106,6 +106,16 @@ test('every flag URL in the list is served as the package SVG', async () => {
   }
 });
 
+test.each(['FRA', 'fra', 'FR', 'fr', 'fR'])(
+  '/rest/v2/alpha/%s is the France record',
+  async (code) => {
+    const answer = await get(`/rest/v2/alpha/${code}`);
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(json(answer)).toEqual(await byAlpha3('FRA'));
+  },
+);
+
 test.each(['/data/FRA.svg', '/data/Fra.SVG'])('%s is the French flag too', async (target) => {
   expect((await get(target)).body.equals((await get('/data/fra.svg')).body)).toBe(true);
 });
@@ -120,6 +130,7 @@ test.each([
   ['/rest/v2/all?x=1', '/rest/v2/all'],
   ['/rest/v2/region/asia?fields=name;capital', '/rest/v2/region/Asia'],
   ['/data/fra.svg?v=2', '/data/fra.svg'],
+  ['/rest/v2/alpha/fra?fields=name', '/rest/v2/alpha/FRA'],
 ])('the query string of %s is ignored', async (target, plain) => {
   const answer = await get(target);
   expect(answer.status).toBe(200);
@@ -133,6 +144,12 @@ const UNKNOWN = [
   '/rest/v2/region/',
   '/rest/v2/region/Antarctic',
   '/rest/v2/region/%45urope',
+  '/rest/v2/alpha/',
+  '/rest/v2/alpha/XYZ',
+  '/rest/v2/alpha/F',
+  '/rest/v2/alpha/FRA/',
+  '/rest/v2/alpha/%46RA',
+  '/rest/v2/alpha/europe',
   '/data/xyz.svg',
   '/data/fra.png',
   '/data/fra',
@@ -167,6 +184,7 @@ test.each([
   ['PUT', '/rest/v2/region/Asia'],
   ['DELETE', '/data/fra.svg'],
   ['PATCH', '/rest/v2/all'],
+  ['POST', '/rest/v2/alpha/FRA'],
 ])('%s %s is 405 with Allow', async (method, target) => {
   const answer = await request(service.url, target, { method });
   expect(answer.status).toBe(405);

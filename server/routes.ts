@@ -3,6 +3,7 @@ import type { Representation } from './representations';
 
 const ALL = '/rest/v2/all';
 const REGION = '/rest/v2/region/';
+const COUNTRY = '/rest/v2/alpha/';
 const FLAG = '/data/';
 
 /** The path part of an origin-form request target; the query and anything after it is ignored. */
@@ -20,6 +21,8 @@ export function resolve(catalogue: Catalogue, target: string): Representation | 
   if (path === ALL) return catalogue.all;
   if (path.startsWith(REGION))
     return catalogue.regions.get(path.slice(REGION.length).toLowerCase());
+  if (path.startsWith(COUNTRY))
+    return catalogue.countries.get(path.slice(COUNTRY.length).toLowerCase());
   if (path.startsWith(FLAG)) return catalogue.flags.get(path.slice(FLAG.length).toLowerCase());
   return undefined;
 }

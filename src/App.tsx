@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
 
+import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
 import { detail } from './theme';
 
@@ -11,7 +12,7 @@ export function App() {
   const [fontsLoaded, fontError] = useFonts(fonts);
   if (!fontsLoaded && fontError === null) return null;
   return (
-    <NavigationContainer>
+    <NavigationContainer linking={linking}>
       <RootStack />
     </NavigationContainer>
   );

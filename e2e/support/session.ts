@@ -11,14 +11,19 @@ export type BrowserSession<Service extends Closable = RunningService> = {
   readonly service: Service;
   readonly site: StaticSite;
   readonly browser: Browser;
-  /** A fresh page at a phone's size on the app's home screen; its errors go to `pageErrors`. */
-  openApp(size?: { width: number; height: number }): Promise<Page>;
+  /**
+   * A fresh page at a phone's size on the app's address `path` (its home screen unless given);
+   * its errors go to `pageErrors`.
+   */
+  openApp(size?: { width: number; height: number }, path?: string): Promise<Page>;
   /** Errors the pages threw or left unhandled, in order. */
   readonly pageErrors: string[];
   close(): Promise<void>;
 };
 
 const startRealService = (port: number) => startCountriesService({ port });
+
+export const PHONE = { width: 390, height: 844 };
 
 /**
  * The exported app served on 127.0.0.1, Chromium, and a countries service on the port baked into
@@ -41,10 +46,10 @@ export async function startBrowserSession(
     site,
     browser,
     pageErrors,
-    openApp: async (size = { width: 390, height: 844 }) => {
+    openApp: async (size = PHONE, path = '/') => {
       const page = await browser.newPage({ viewport: size });
       page.on('pageerror', (error) => pageErrors.push(error.message));
-      await page.goto(site.url);
+      await page.goto(site.url + path);
       return page;
     },
     close: async () => {

@@ -3,18 +3,24 @@ import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FlagImage } from '../components/FlagImage';
-import { countryName, flagUrl } from '../data/countryRecord';
+import { countryName, type CountryRecord, flagUrl } from '../data/countryRecord';
 import type { CountryRoute } from '../navigation/params';
 import { colors, detail } from '../theme';
-import { countryFacts } from './CountryFacts/countryFacts';
-import { FactCard } from './CountryFacts/FactCard';
+import { CountryByCode } from './CountryPage/CountryByCode';
+import { countryFacts } from './CountryPage/countryFacts';
+import { FactCard } from './CountryPage/FactCard';
 
 /**
  * One country's page: its flag over a light panel, and six fact cards in a two-column grid. Its
- * top bar (the name in Lobster) is set with the route, in navigation/RootStack.tsx.
+ * top bar (the name in Lobster) is set with the route, in navigation/RootStack.tsx. Opened by its
+ * address, with no record handed over, it fetches the country first.
  */
 export function Country() {
-  const { country } = useRoute<CountryRoute>().params;
+  const { country, code } = useRoute<CountryRoute>().params;
+  return country === undefined ? <CountryByCode code={code} /> : <CountryPage country={country} />;
+}
+
+function CountryPage({ country }: { readonly country: CountryRecord }) {
   const { width: W, height: H } = useWindowDimensions();
   const headerHeight = useHeaderHeight();
   const name = countryName(country);

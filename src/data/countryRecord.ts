@@ -13,7 +13,7 @@ export type CountryList = readonly unknown[];
 function describe(value: unknown): string {
   if (value === null) return 'null';
   if (typeof value === 'string') return value === '' ? 'an empty body' : 'text, not JSON';
-  return `a JSON ${typeof value}`;
+  return Array.isArray(value) ? 'a JSON array' : `a JSON ${typeof value}`;
 }
 
 /**
@@ -29,6 +29,14 @@ export function asCountryList(value: unknown, servicePath: string): CountryList 
 
 export function isCountryRecord(value: unknown): value is CountryRecord {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The decoded answer of `servicePath` as one record; anything but a JSON object is turned down. */
+export function asCountryRecord(value: unknown, servicePath: string): CountryRecord {
+  if (!isCountryRecord(value)) {
+    throw new TypeError(`${servicePath} answered ${describe(value)}, not a JSON object`);
+  }
+  return value;
 }
 
 function field(record: unknown, key: string): unknown {

@@ -20,3 +20,16 @@ export type ServicePath = (typeof servicePaths)[keyof typeof servicePaths];
 export function getCountries(path: ServicePath): Promise<unknown> {
   return getDecoded(serviceBaseUrl() + path);
 }
+
+/** The service path of one country, by its alpha-2 or alpha-3 code. */
+export function countryPath(code: string): string {
+  return `/rest/v2/alpha/${encodeURIComponent(code)}`;
+}
+
+/**
+ * Start one request for the country with this code, for a page opened by its address with no
+ * record handed over. Resolves with the decoded body, as `getCountries` does.
+ */
+export function getCountry(code: string): Promise<unknown> {
+  return getDecoded(serviceBaseUrl() + countryPath(code));
+}

@@ -64,7 +64,8 @@ export function RootStack() {
         component={Country}
         // Transparent and flat, the country's name centred in Lobster.
         options={({ route }) => ({
-          title: countryName(route.params.country),
+          // Until a page opened by its address has its record, the code stands in for the name.
+          title: route.params.country ? countryName(route.params.country) : route.params.code,
           headerShadowVisible: false,
           headerTitleAlign: 'center',
           headerTitle: ({ children, tintColor }) => (

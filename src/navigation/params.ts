@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { CountryRecord } from '../data/countryRecord';
-import type { RegionRouteName } from './titles';
+import type { RegionRouteName, Title } from './titles';
 
 /**
  * The routes of the page stack and what each is handed. Apart from the stack (RootStack.tsx), so
@@ -10,7 +10,11 @@ import type { RegionRouteName } from './titles';
  */
 export type RootStackParamList = {
   Home: undefined;
-  Country: { country: CountryRecord };
+  /**
+   * The list it was opened from and the country's code make its address; the record itself is
+   * handed over by reference from the list, or fetched by code when the page is opened by address.
+   */
+  Country: { region: Title; code: string; country?: CountryRecord };
 } & { [Name in RegionRouteName]: undefined };
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;

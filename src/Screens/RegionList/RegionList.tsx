@@ -1,13 +1,14 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { searchActionLabels } from '../../controlLabels';
 import { Spinner } from '../../components/Spinner';
-import { asCountryList, isCountryRecord } from '../../data/countryRecord';
+import { asCountryList, isCountryRecord, textField } from '../../data/countryRecord';
 import { getCountries } from '../../data/getCountries';
+import { useArrival } from '../../data/useArrival';
 import type { RootNavigation } from '../../navigation/params';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
 import { colors, list } from '../../theme';
@@ -46,23 +47,12 @@ export function RegionList({ variant }: Props) {
 
   useNavigationBarLook(variant.navigationBar);
 
-  useEffect(() => {
-    let onStack = true;
-    // A failure is not handled: it goes to the platform's report of unhandled errors, and the
-    // screen keeps its spinner. Once the screen is popped, its answer, good or bad, is dropped.
-    void request.then(
-      (value) => {
-        if (!onStack) return;
-        dispatch({ type: 'arrived', countries: asCountryList(value, variant.servicePath) });
-      },
-      (error: unknown) => {
-        if (onStack) throw error;
-      },
-    );
-    return () => {
-      onStack = false;
-    };
-  }, [request, variant.servicePath]);
+  const arrive = useCallback(
+    (value: unknown) =>
+      dispatch({ type: 'arrived', countries: asCountryList(value, variant.servicePath) }),
+    [variant.servicePath],
+  );
+  useArrival(request, arrive);
 
   const _filtercountries = useCallback(
     (text: string) => dispatch({ type: 'textChanged', text }),
@@ -95,9 +85,11 @@ export function RegionList({ variant }: Props) {
 
   const openCountry = useCallback(
     (country: unknown) => {
-      if (isCountryRecord(country)) navigation.push('Country', { country });
+      if (!isCountryRecord(country)) return;
+      const code = textField(country, 'alpha3Code');
+      navigation.push('Country', { region: variant.card, code, country });
     },
-    [navigation],
+    [navigation, variant.card],
   );
 
   const renderRow: ListRenderItem<unknown> = useCallback(

@@ -1,0 +1,108 @@
+import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
+import type { getPathFromState as defaultPathFromState } from '@react-navigation/native';
+import { Linking } from 'react-native';
+
+import { rowNames } from '../../test/queries';
+import { renderApp } from '../../test/renderApp';
+import { scriptedServiceForTests } from '../../test/scriptedService';
+import { linking } from './linking';
+
+const { config } = linking;
+const stateFromPath = (path: string) => linking.getStateFromPath?.(path, config);
+const pathFromState = (state: Parameters<typeof defaultPathFromState>[0] | undefined) =>
+  state && linking.getPathFromState?.(state, config);
+
+const names = (path: string) => stateFromPath(path)?.routes.map((route) => route.name);
+
+describe('an address opens its screen with the stack beneath it', () => {
+  test.each([
+    ['/', ['Home']],
+    ['/Europe', ['Home', '/Europe']],
+    ['/europe', ['Home', '/Europe']],
+    ['/WORLD/', ['Home', '/World']],
+    ['/Europe/FRA', ['Home', '/Europe', 'Country']],
+    ['/oceania/fji', ['Home', '/Oceania', 'Country']],
+    ['/Europe?from=mail', ['Home', '/Europe']],
+    ['/Antarctica', ['Home']],
+    ['/Europe/FRA/more', ['Home']],
+    ['/nowhere/at/all', ['Home']],
+  ])('%s gives %j', (path, routes) => {
+    expect(names(path)).toEqual(routes);
+  });
+
+  test('a country address carries its list and code, and no record', () => {
+    const state = stateFromPath('/europe/fra');
+    expect(state?.routes.at(-1)?.params).toEqual({ region: 'Europe', code: 'fra' });
+    expect(state?.index).toBe(2);
+  });
+});
+
+describe('a screen gives its address', () => {
+  const france = { name: 'France', alpha3Code: 'FRA' };
+  test.each([
+    ['Home', { routes: [{ name: 'Home' }] }, '/'],
+    ['a list', { index: 1, routes: [{ name: 'Home' }, { name: '/Asia' }] }, '/Asia'],
+    [
+      'a country page, without its record',
+      {
+        index: 2,
+        routes: [
+          { name: 'Home' },
+          { name: '/World' },
+          { name: 'Country', params: { region: 'World', code: 'FRA', country: france } },
+        ],
+      },
+      '/World/FRA',
+    ],
+  ])('%s', (_name, state, path) => {
+    expect(pathFromState(state)).toBe(path);
+  });
+});
+
+describe('deep links on a phone', () => {
+  const service = scriptedServiceForTests();
+  const france = {
+    name: 'France',
+    flag: 'https://flags.test/fra.svg',
+    capital: 'Paris',
+    alpha3Code: 'FRA',
+  };
+
+  beforeEach(() => {
+    service().answer('/rest/v2/region/Europe', [france]);
+    service().answer('/rest/v2/alpha/FRA', france);
+  });
+
+  test('countries://Europe/FRA opens France, above Europe, above Home', async () => {
+    // The native side's answer: the app was opened by this link.
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('countries://Europe/FRA');
+    const before = service().requests('/rest/v2/alpha/FRA');
+    const { navigation } = renderApp(undefined, { linked: true });
+    expect(await screen.findByText('Paris')).toBeOnTheScreen();
+    expect(service().requests('/rest/v2/alpha/FRA')).toBe(before + 1);
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Home',
+      '/Europe',
+      'Country',
+    ]);
+    act(() => navigation.goBack());
+    expect(await screen.findByRole('header', { name: 'European Countries' })).toBeOnTheScreen();
+    await waitFor(() => expect(rowNames()).toEqual(['France']));
+    act(() => navigation.goBack());
+    expect(await screen.findByRole('button', { name: 'Europe' })).toBeOnTheScreen();
+  });
+
+  test('tapping through gives each screen its address', async () => {
+    const user = userEvent.setup();
+    const before = service().requests('/rest/v2/alpha/FRA');
+    const { navigation } = renderApp(undefined, { linked: true });
+    const address = () => pathFromState(navigation.getRootState());
+    await user.press(await screen.findByRole('button', { name: 'Europe' }));
+    expect(address()).toBe('/Europe');
+    await user.press(await screen.findByRole('button', { name: 'France' }));
+    await screen.findByText('Paris');
+    expect(address()).toBe('/Europe/FRA');
+    // The record came from the list: nothing was fetched for the page.
+    expect(service().requests('/rest/v2/alpha/FRA')).toBe(before);
+  });
+});

@@ -1,0 +1,78 @@
+import {
+  getPathFromState as defaultPathFromState,
+  getStateFromPath as defaultStateFromPath,
+  type LinkingOptions,
+} from '@react-navigation/native';
+
+import type { RootStackParamList } from './params';
+import { type Title, titles } from './titles';
+
+type Options = LinkingOptions<RootStackParamList>;
+
+/** Each title as it is written, from its lower-case form, for addresses typed in any case. */
+const titleByLowerCase = new Map<string, Title>(
+  titles.map((title) => [title.toLowerCase(), title]),
+);
+
+/**
+ * Addresses of the screens: Home at "/", a list at its route name ("/Europe"), a country page at
+ * its list and code ("/Europe/FRA"). The record a list hands over stays out of the address.
+ */
+const config: NonNullable<Options['config']> = {
+  initialRouteName: 'Home',
+  screens: {
+    Home: '',
+    ...Object.fromEntries(titles.map((title) => [`/${title}`, title])),
+    Country: `:region(${titles.join('|')})/:code`,
+  },
+};
+
+/** The path with its first segment written as its title when it names one in another case. */
+function withTitleCase(path: string): string {
+  return path.replace(/^\/*([^/?#]+)/, (whole, first: string) => {
+    const title = titleByLowerCase.get(first.toLowerCase());
+    return title === undefined ? whole : `/${title}`;
+  });
+}
+
+/**
+ * A screen reached by its address has the stack beneath it that a user would have tapped through:
+ * Home, then the list, then the country. An unknown address opens Home.
+ */
+const getStateFromPath: NonNullable<Options['getStateFromPath']> = (path, options) => {
+  const state = defaultStateFromPath(withTitleCase(path), options);
+  const top = state?.routes.at(-1);
+  if (state === undefined || top === undefined) return { routes: [{ name: 'Home' }] };
+  if (top.name !== 'Country') return state;
+  const { region } = top.params as RootStackParamList['Country'];
+  return {
+    ...state,
+    index: 2,
+    routes: [{ name: 'Home' }, { name: `/${region}` }, top],
+  };
+};
+
+const getPathFromState: NonNullable<Options['getPathFromState']> = (state, options) =>
+  defaultPathFromState(withoutRecords(state), options);
+
+type AnyState = Parameters<typeof defaultPathFromState>[0];
+
+/** The state with every country page's record left out of its params. */
+function withoutRecords(state: AnyState): AnyState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      if (route.name !== 'Country' || route.params === undefined) return route;
+      const { country: _record, ...params } = route.params as RootStackParamList['Country'];
+      return { ...route, params };
+    }),
+  } as AnyState;
+}
+
+/** The same addresses on every platform; on a phone they come as countries://Europe/FRA. */
+export const linking: Options = {
+  prefixes: ['countries://'],
+  config,
+  getStateFromPath,
+  getPathFromState,
+};
