@@ -1,36 +1,36 @@
 /**
  * `npm run bench [-- --quick]`: the app against a plain-DOM floor page in headless Chromium, and
  * the countries service against a floor server. Timings are ratios against floors measured in the
- * same run; counts and bytes are absolute. Prints a table and writes bench/results/latest.json.
+ * same run; counts and bytes are absolute. Prints tables and writes bench/results/latest.json.
  */
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { launchChromium } from '../test/chromium';
-import { serviceRecords } from '../e2e/support/pageQueries';
-import { serveStaticSite } from '../test/staticSite';
+import { format, resolveConfig } from 'prettier';
+
 import { exportApp } from '../scripts/exportApp';
-import { startCountriesService } from '../server/service';
-import { type Keystroke, type RunFigures, runScenario, type ScenarioData } from './app/scenario';
-import { benchService, MIN_THROUGHPUT_RATIO } from './service/benchService';
+import { launchChromium } from '../test/chromium';
+import { json, request } from '../test/http';
+import { serveStaticSite } from '../test/staticSite';
+import { type Keystroke, type RunFigures, runScenario } from './app/scenario';
+import * as service from './service/benchService';
 import { type Summary, summarise } from './stats';
 
 const ROOT = join(__dirname, '..');
 const BUILD = join(ROOT, 'dist-bench');
 const RESULTS = join(__dirname, 'results');
 const SERVICE_PORT = Number(process.env.COUNTRIES_BENCH_PORT ?? 8798);
+const flag = (name: string) =>
+  process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 const quick = process.argv.includes('--quick');
-// --only=pages or --only=service measures one half, for working on it.
-const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
-// --runs=N overrides the number of page runs, for trying a change.
-const RUNS =
-  Number(process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length)) ||
-  (quick ? 2 : 10);
+// For trying a change: --only=pages or --only=service measures one half, --runs=N sets page runs.
+const only = flag('only');
+const RUNS = Number(flag('runs')) || (quick ? 2 : 10);
 
 const log = (line: string) => console.log(`[bench] ${line}`);
 
-/** Type "guinea", delete it, type "united", delete it: twenty keystrokes on World's list. */
+/** Type "guinea", delete it, type "unit", delete it: twenty keystrokes on World's list. */
 function keystrokes(names: readonly string[]): Keystroke[] {
   const steps: Keystroke[] = [];
   let text = '';
@@ -56,57 +56,150 @@ function jsBytes(files: readonly string[]): { raw: number; gzip: number } {
   };
 }
 
-type Row = {
-  figure: string;
-  unit: string;
-  app: Summary;
-  floor: Summary;
-  /** App median over floor median; null for absolute figures. */
-  ratio: number | null;
-  target: string;
-  met: boolean;
+/** What a figure must meet, in words and as a check on the app's runs and its ratio to the floor. */
+type Rule = { target: string; met: (app: Summary, ratio: number) => boolean };
+
+const upTo = (limit: number): Rule => ({
+  target: `<= ${limit}x floor`,
+  met: (_app, ratio) => ratio <= limit,
+});
+const none: Rule = { target: '0', met: (app) => app.p95 === 0 };
+const reported: Rule = { target: 'reported', met: () => true };
+const keystroke: Rule = {
+  target: '<= 1.5x floor, median <= 16.7 ms',
+  met: (app, ratio) => ratio <= 1.5 && app.median <= 16.7,
 };
+const frame: Rule = { target: '<= 50 ms', met: (app) => app.p95 <= 50 };
 
-type PageResults = { app: RunFigures[]; floor: RunFigures[] };
+type Unit = 'ms' | 'count' | 'bytes';
+type Figure = readonly [
+  name: string,
+  unit: Unit,
+  read: (run: RunFigures) => number | number[],
+  rule: Rule,
+  /** Given as a ratio to the floor: timings and the heap; counts and frame limits stand alone. */
+  relative: boolean,
+];
 
-/** One figure of every run, on the app and on the floor, side by side. */
-function compare(
-  results: PageResults,
-  figure: string,
-  unit: string,
-  get: (run: RunFigures) => number | number[],
-  target: string,
-  met: (app: Summary, floor: Summary, ratio: number) => boolean,
-  asRatio = true,
-): Row {
-  const a = summarise(results.app.flatMap(get));
-  const f = summarise(results.floor.flatMap(get));
-  const ratio = a.median / f.median;
-  return {
-    figure,
-    unit,
-    app: a,
-    floor: f,
-    ratio: asRatio ? ratio : null,
-    target,
-    met: met(a, f, ratio),
-  };
-}
+const FIGURES: readonly Figure[] = [
+  ['Start: navigation to six cards painted', 'ms', (run) => run.start, upTo(2), true],
+  ['Open World: tap to first rows painted', 'ms', (run) => run.openWorld, upTo(1.5), true],
+  ['Open Europe: tap to first rows painted', 'ms', (run) => run.openEurope, upTo(1.5), true],
+  ['Type: keystroke to narrowed rows painted', 'ms', (run) => run.type, keystroke, true],
+  ['Detail: tap to six facts painted', 'ms', (run) => run.detail, upTo(1.5), true],
+  ['Scroll: frames over 16.7 ms', 'count', (run) => run.scroll.framesOver16, reported, false],
+  ['Scroll: frames over 50 ms', 'count', (run) => run.scroll.framesOver50, none, false],
+  ['Scroll: long tasks over 50 ms', 'count', (run) => run.scroll.longTasks, none, false],
+  ['Scroll: slowest frame', 'ms', (run) => run.scroll.slowestFrame, frame, false],
+  ['Heap in use after World scrolled', 'bytes', (run) => run.heapBytes, reported, true],
+];
 
-const fmt = (value: number, unit: string) =>
+type PageRuns = { app: RunFigures[]; floor: RunFigures[] };
+
+/** Each figure over every run of the app and of the floor; `ratio` is null for absolute ones. */
+const pageRows = (runs: PageRuns) =>
+  FIGURES.map(([figure, unit, read, { target, met }, relative]) => {
+    const app = summarise(runs.app.flatMap(read));
+    const floor = summarise(runs.floor.flatMap(read));
+    const ratio = app.median / floor.median;
+    return {
+      figure,
+      unit,
+      app,
+      floor,
+      ratio: relative ? ratio : null,
+      target,
+      met: met(app, ratio),
+    };
+  });
+
+const fmt = (value: number, unit: Unit) =>
   unit === 'bytes'
     ? value.toLocaleString('en-US')
     : unit === 'count'
       ? String(value)
       : value.toFixed(1);
+const bytes = ({ raw, gzip }: { raw: number; gzip: number }) =>
+  `${raw.toLocaleString('en-US')} / ${gzip.toLocaleString('en-US')}`;
 
-type JsWeight = { app: { raw: number; gzip: number }; floor: { raw: number; gzip: number } };
+function printTable(title: string, head: readonly string[], rows: readonly string[][]) {
+  console.log(`\n${title}`);
+  for (const cells of [head, head.map(() => '---'), ...rows]) {
+    console.log(`| ${cells.join(' | ')} |`);
+  }
+}
+
+const times = (ratio: number) => `${ratio.toFixed(2)}x`;
+
+type PageRow = ReturnType<typeof pageRows>[number];
+
+const PAGE_COLUMNS: readonly (readonly [head: string, cell: (row: PageRow) => string])[] = [
+  ['Figure', (row) => `${row.figure} (${row.unit})`],
+  ['App median', (row) => fmt(row.app.median, row.unit)],
+  ['App p95', (row) => fmt(row.app.p95, row.unit)],
+  ['Floor median', (row) => fmt(row.floor.median, row.unit)],
+  ['Floor p95', (row) => fmt(row.floor.p95, row.unit)],
+  ['App / floor', (row) => (row.ratio === null ? '' : times(row.ratio))],
+  ['Target', (row) => row.target],
+  ['Met', (row) => (row.met ? 'yes' : 'no')],
+];
+
+function printPages({ rows, javascript }: Awaited<ReturnType<typeof measurePages>>) {
+  printTable(
+    `Pages: median and p95 over ${RUNS} runs each (Type: ${RUNS * 20} keystrokes); Chromium at 390 x 844`,
+    PAGE_COLUMNS.map(([head]) => head),
+    rows.map((row) => PAGE_COLUMNS.map(([, cell]) => cell(row))),
+  );
+  // One figure for each page rather than a summary of runs.
+  const { app, floor } = javascript;
+  console.log(
+    `| JS shipped, raw / gzip -9 (bytes) | ${bytes(app)} | | ${bytes(floor)} | | | reported | |`,
+  );
+}
+
+/** The service table: a column for each target, and its ratio and errors for each but the floor. */
+function printService(rows: readonly service.ServiceRow[]) {
+  const { FLOOR, MIN_THROUGHPUT_RATIO: least, TARGET_NAMES: names } = service;
+  const title = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
+  const others = names.filter((name) => name !== FLOOR);
+  const head = [
+    'Path',
+    'Connections',
+    ...names.map((name) => `${title(name)} req/s`),
+    ...others.map((name) => `${title(name)} / floor`),
+    ...names.map((name) => `${title(name)} p99 ms`),
+    ...others.map((name) => `Errors (${name})`),
+    `Target >= ${least}x`,
+    'Met',
+  ];
+  const cells = rows.map(({ path, connections, targets, meetsTarget }) => {
+    const compared = targets.filter(({ name }) => name !== FLOOR);
+    return [
+      path,
+      String(connections),
+      ...targets.map(({ figures }) => String(Math.round(figures.requestsPerSecond))),
+      ...compared.map(({ ratio }) => times(ratio)),
+      ...targets.map(({ figures }) => figures.latencyP99Ms.toFixed(2)),
+      ...compared.map(({ figures }) => String(service.failures(figures))),
+      `${least}x`,
+      meetsTarget ? 'yes' : 'no',
+    ];
+  });
+  printTable(
+    'Service: requests/s and p99 latency, keep-alive, gzip; floor answers fixed bytes without routing',
+    head,
+    cells,
+  );
+  for (const { path, connections, notes } of rows) {
+    for (const note of notes) console.log(`note: ${path} × ${connections}: ${note}`);
+  }
+}
 
 /**
  * Exports the web build and weighs its JavaScript, then runs the scenario on the app and on the
  * floor page, alternately, RUNS times each.
  */
-async function measurePages(): Promise<{ results: PageResults; javascript: JsWeight }> {
+async function measurePages() {
   log(`exporting the web build into ${BUILD} (service at 127.0.0.1:${SERVICE_PORT})`);
   exportApp('web', BUILD, `http://127.0.0.1:${SERVICE_PORT}`);
   const scripts = join(BUILD, '_expo', 'static', 'js', 'web');
@@ -114,17 +207,20 @@ async function measurePages(): Promise<{ results: PageResults; javascript: JsWei
     app: jsBytes(readdirSync(scripts).map((file) => join(scripts, file))),
     floor: jsBytes([join(__dirname, 'floor', 'floor.js')]),
   };
-  const service = await startCountriesService({ port: SERVICE_PORT });
+  log(`starting the countries service on port ${SERVICE_PORT}`);
+  const countries = await service.startService(SERVICE_PORT);
   const site = await serveStaticSite(BUILD, [
     ['/floor/images/', join(ROOT, 'assets', 'images')],
     ['/floor/', join(__dirname, 'floor')],
   ]);
   const browser = await launchChromium();
-  const results: PageResults = { app: [], floor: [] };
+  const runs: PageRuns = { app: [], floor: [] };
   try {
-    const world = (await serviceRecords(service.url, '/rest/v2/all')).map((r) => r.name);
-    const europe = (await serviceRecords(service.url, '/rest/v2/region/Europe')).map((r) => r.name);
-    const data: ScenarioData = {
+    const names = async (path: string) =>
+      (json(await request(countries.url, path)) as { name: string }[]).map((c) => c.name);
+    const world = await names('/rest/v2/all');
+    const europe = await names('/rest/v2/region/Europe');
+    const data = {
       worldFirst: world[0] ?? '',
       worldLast: world.at(-1) ?? '',
       europeFirst: europe[0] ?? '',
@@ -133,182 +229,53 @@ async function measurePages(): Promise<{ results: PageResults; javascript: JsWei
     };
     const pages = {
       app: site.url,
-      floor: `${site.url}/floor/?service=${encodeURIComponent(service.url)}`,
+      floor: `${site.url}/floor/?service=${encodeURIComponent(countries.url)}`,
     };
     for (let run = 1; run <= RUNS; run++) {
       // Alternate which page goes first, so that drift weighs on both alike.
       const order = run % 2 === 1 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
       for (const kind of order) {
-        results[kind].push(await runScenario(browser, pages[kind], data));
+        runs[kind].push(await runScenario(browser, pages[kind], data));
       }
       log(`page run ${run}/${RUNS} done`);
     }
   } finally {
     await browser.close();
     await site.close();
-    await service.close();
+    await countries.stop();
   }
-
-  return { results, javascript };
+  return { runs, rows: pageRows(runs), javascript };
 }
 
 async function main() {
   const started = Date.now();
   log(`${quick ? 'quick' : 'full'} run: ${RUNS} runs of each page`);
   const pages = only === 'service' ? null : await measurePages();
-  const results = pages?.results ?? { app: [], floor: [] };
-
-  log('measuring the countries service against its floor server');
-  const serviceResult = only === 'pages' ? { rows: [] } : await benchService({ quick, log });
-
-  const within = (limit: number) => (_a: Summary, _f: Summary, ratio: number) => ratio <= limit;
-  const rows: Row[] =
-    pages === null
-      ? []
-      : [
-          compare(
-            results,
-            'Start: navigation to six cards painted',
-            'ms',
-            (r) => r.start,
-            '<= 2x floor',
-            within(2),
-          ),
-          compare(
-            results,
-            'Open World: tap to first rows painted',
-            'ms',
-            (r) => r.openWorld,
-            '<= 1.5x floor',
-            within(1.5),
-          ),
-          compare(
-            results,
-            'Open Europe: tap to first rows painted',
-            'ms',
-            (r) => r.openEurope,
-            '<= 1.5x floor',
-            within(1.5),
-          ),
-          compare(
-            results,
-            'Type: keystroke to narrowed rows painted',
-            'ms',
-            (r) => r.type,
-            '<= 1.5x floor, median <= 16.7 ms',
-            (a, _f, ratio) => ratio <= 1.5 && a.median <= 16.7,
-          ),
-          compare(
-            results,
-            'Detail: tap to six facts painted',
-            'ms',
-            (r) => r.detail,
-            '<= 1.5x floor',
-            within(1.5),
-          ),
-          compare(
-            results,
-            'Scroll: frames over 16.7 ms',
-            'count',
-            (r) => r.scroll.framesOver16,
-            'reported',
-            () => true,
-            false,
-          ),
-          compare(
-            results,
-            'Scroll: frames over 50 ms',
-            'count',
-            (r) => r.scroll.framesOver50,
-            '0',
-            (a) => a.p95 === 0,
-            false,
-          ),
-          compare(
-            results,
-            'Scroll: long tasks over 50 ms',
-            'count',
-            (r) => r.scroll.longTasks,
-            '0',
-            (a) => a.p95 === 0,
-            false,
-          ),
-          compare(
-            results,
-            'Scroll: slowest frame',
-            'ms',
-            (r) => r.scroll.slowestFrame,
-            '<= 50 ms',
-            (a) => a.p95 <= 50,
-            false,
-          ),
-          compare(
-            results,
-            'Heap in use after World scrolled',
-            'bytes',
-            (r) => r.heapBytes,
-            'reported',
-            () => true,
-          ),
-        ];
-  if (pages !== null) {
-    const { app: appJs, floor: floorJs } = pages.javascript;
-    console.log('');
-    console.log(
-      `Pages: median and p95 over ${RUNS} runs each (Type: ${RUNS * 20} keystrokes); Chromium at 390 x 844`,
-    );
-    console.log(
-      '| Figure | App median | App p95 | Floor median | Floor p95 | App / floor | Target | Met |',
-    );
-    console.log('|---|---|---|---|---|---|---|---|');
-    for (const row of rows) {
-      console.log(
-        `| ${row.figure} (${row.unit}) | ${fmt(row.app.median, row.unit)} | ${fmt(row.app.p95, row.unit)} | ${fmt(row.floor.median, row.unit)} | ${fmt(row.floor.p95, row.unit)} | ${row.ratio === null ? '' : `${row.ratio.toFixed(2)}x`} | ${row.target} | ${row.met ? 'yes' : 'no'} |`,
-      );
-    }
-    console.log(
-      `| JS shipped, raw / gzip -9 (bytes) | ${appJs.raw.toLocaleString('en-US')} / ${appJs.gzip.toLocaleString('en-US')} | | ${floorJs.raw.toLocaleString('en-US')} / ${floorJs.gzip.toLocaleString('en-US')} | | | reported | |`,
-    );
-  }
-  console.log('');
-  console.log(
-    'Service: requests/s and p99 latency, keep-alive, gzip; floor answers fixed bytes without routing',
-  );
-  console.log(
-    `| Path | Connections | App req/s | Floor req/s | App / floor | App p99 ms | Floor p99 ms | Errors (app) | Target >= ${MIN_THROUGHPUT_RATIO}x | Met |`,
-  );
-  console.log('|---|---|---|---|---|---|---|---|---|---|');
-  for (const row of serviceResult.rows) {
-    const errors = row.app.errors + row.app.timeouts + row.app.non2xx;
-    console.log(
-      `| ${row.path} | ${row.connections} | ${Math.round(row.app.requestsPerSecond)} | ${Math.round(row.floor.requestsPerSecond)} | ${row.throughputRatio.toFixed(2)}x | ${row.app.latencyP99Ms.toFixed(2)} | ${row.floor.latencyP99Ms.toFixed(2)} | ${errors} | ${MIN_THROUGHPUT_RATIO}x | ${row.meetsTarget ? 'yes' : 'no'} |`,
-    );
-  }
-  for (const row of serviceResult.rows) {
-    for (const note of row.notes) console.log(`note: ${row.path} × ${row.connections}: ${note}`);
-  }
+  const services = only === 'pages' ? null : await service.benchService({ quick, log });
+  if (pages) printPages(pages);
+  if (services) printService(services.rows);
 
   mkdirSync(RESULTS, { recursive: true });
   const file = join(RESULTS, quick ? 'quick.json' : 'latest.json');
-  writeFileSync(
-    file,
-    `${JSON.stringify(
-      {
-        date: new Date().toISOString(),
-        mode: quick ? 'quick' : 'full',
-        runs: RUNS,
-        viewport: '390x844',
-        pages: rows,
-        javascript: pages?.javascript ?? null,
-        service: serviceResult,
-        raw: results,
-      },
-      null,
-      2,
-    )}\n`,
-  );
+  const results = {
+    date: new Date().toISOString(),
+    mode: quick ? 'quick' : 'full',
+    runs: RUNS,
+    viewport: '390x844',
+    pages: pages?.rows ?? [],
+    javascript: pages?.javascript ?? null,
+    service: services,
+    raw: pages?.runs ?? { app: [], floor: [] },
+  };
+  // As Prettier writes it, so that the committed results pass the repository's format check.
+  const options = { ...(await resolveConfig(file)), filepath: file };
+  writeFileSync(file, await format(JSON.stringify(results), options));
   log(`wrote ${file} in ${((Date.now() - started) / 1000).toFixed(0)} s`);
 }
+
+// The services run in process groups of their own, out of reach of Ctrl-C: exiting stops them.
+process.once('SIGINT', () => process.exit(130));
+process.once('SIGTERM', () => process.exit(143));
 
 main().then(
   () => process.exit(0),

@@ -1,8 +1,9 @@
 // Injected into the app's page and the floor page alike: it times, from inside the page, how long
 // an input takes to reach the paint that shows its effect, and watches frames while scrolling.
+// window.__benchControls, set before it, names every button that is not a country row.
 (() => {
   const CARDS = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World'];
-  const NOT_ROWS = new Set(['Search', 'Cancel search', ...CARDS]);
+  const NOT_ROWS = new Set(window.__benchControls);
   const FACTS = [
     'Capital city',
     'Currency',

@@ -1,8 +1,13 @@
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
-const PROBE = join(__dirname, 'probe.js');
+import { controlLabels, searchActionLabels } from '../../src/controlLabels';
+
+// The labels travel in the probe's own script: separate init scripts run in no defined order.
+const PROBE = `window.__benchControls = ${JSON.stringify(controlLabels)};
+${readFileSync(join(__dirname, 'probe.js'), 'utf8')}`;
 
 export type Keystroke = { readonly key: string; readonly expected: readonly string[] };
 
@@ -49,11 +54,11 @@ export async function runScenario(
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   try {
-    await page.addInitScript({ path: PROBE });
+    await page.addInitScript({ content: PROBE });
     await page.goto(url);
     const start = await evaluate<number>(page, `__bench.sinceNavigation('homeCards')`);
 
-    const card = (title: string) => page.getByRole('button', { name: title, exact: true });
+    const button = (name: string) => page.getByRole('button', { name, exact: true });
     const back = () =>
       page
         .getByRole('link', { name: /, back$/ })
@@ -61,20 +66,18 @@ export async function runScenario(
         .click();
 
     const openEurope = await timed(page, `'click', 'firstRow', ${quote(data.europeFirst)}`, () =>
-      card('Europe').click(),
+      button('Europe').click(),
     );
-    const detail = await timed(page, `'click', 'facts'`, () =>
-      page.getByRole('button', { name: data.europeSecond, exact: true }).click(),
-    );
+    const detail = await timed(page, `'click', 'facts'`, () => button(data.europeSecond).click());
     await back();
-    await page.getByRole('button', { name: data.europeFirst, exact: true }).waitFor();
+    await button(data.europeFirst).waitFor();
     await back();
 
     const openWorld = await timed(page, `'click', 'firstRow', ${quote(data.worldFirst)}`, () =>
-      card('World').click(),
+      button('World').click(),
     );
 
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await button(searchActionLabels.search).click();
     await page.getByPlaceholder('Search').click();
     const type: number[] = [];
     for (const { key, expected } of data.keystrokes) {
@@ -82,13 +85,13 @@ export async function runScenario(
         await timed(page, `'keydown', 'rows', ${quote(expected)}`, () => page.keyboard.press(key)),
       );
     }
-    await page.getByRole('button', { name: 'Cancel search', exact: true }).click();
-    await page.getByRole('button', { name: data.worldFirst, exact: true }).waitFor();
+    await button(searchActionLabels.cancel).click();
+    await button(data.worldFirst).waitFor();
 
     // A steady wheel from top to bottom, about one notch a frame.
     await page.mouse.move(195, 500);
     await page.evaluate('__bench.startFrames()');
-    const last = page.getByRole('button', { name: data.worldLast, exact: true });
+    const last = button(data.worldLast);
     for (let step = 0; step < 400 && !(await last.isVisible()); step++) {
       await page.mouse.wheel(0, 100);
       await page.waitForTimeout(16);

@@ -1,106 +1,23 @@
-import { request, type IncomingHttpHeaders } from 'node:http';
+// The countries service under autocannon, side by side with servers that do less: the floor answers
+// every request with the service's own bytes. Each target runs in alternating rounds; medians count.
 import { cpus } from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 import { gunzipSync } from 'node:zlib';
 
-import { percentile } from '../stats';
-import { startChild, type ChildServer } from './children';
-import { createLoadPool, type LoadPool } from './loadPool';
+import { request } from '../../test/http';
+import { startScript, type Started } from '../../test/serviceProcess';
+import { createLoadPool, type LoadFigures, MAX_REQUESTS_PER_SECOND } from './load';
 
 export const SERVICE_PATHS = ['/rest/v2/all', '/rest/v2/region/Europe'] as const;
 export const CONNECTIONS = [1, 16, 64] as const;
-/** App requests/s must reach this share of the floor's, with no error responses. */
+/** The app's requests/s must reach this share of the floor's, with no failed requests. */
 export const MIN_THROUGHPUT_RATIO = 0.9;
+/** Ratios are over the floor's requests/s; the threshold is the app's. */
+export const FLOOR = 'floor';
+export const JUDGED = 'app';
 
-export interface LoadFigures {
-  /** Mean of autocannon's per-second samples. */
-  requestsPerSecond: number;
-  /** Over every response's own latency (autocannon's histogram keeps only whole ms). */
-  latencyP50Ms: number;
-  latencyP99Ms: number;
-  /** Completed responses in the measured runs (warm-up excluded). */
-  requests: number;
-  /** Connection errors, timeouts included. */
-  errors: number;
-  timeouts: number;
-  non2xx: number;
-  /** Mean response size in bytes, headers included, as autocannon counted it. */
-  bytesPerResponse: number;
-  durationSeconds: number;
-  /** Cores the server process kept busy during the run; null where /proc is unavailable. */
-  serverCpu: number | null;
-  /** Worker threads autocannon ran in, each with its share of the connections. */
-  loadThreads: number;
-  /** Cores the load generator (this whole process) kept busy during the run. */
-  loadCpu: number;
-  /** True when the run stopped at the request cap instead of its duration. */
-  capped: boolean;
-}
-
-export interface ServiceBenchRow {
-  path: string;
-  connections: number;
-  app: LoadFigures;
-  floor: LoadFigures;
-  /** app / floor requests/s: higher is better, 1 means as fast as the floor. */
-  throughputRatio: number;
-  /** floor / app p99 latency: higher is better, 1 means as quick as the floor. */
-  latencyRatio: number;
-  /** throughputRatio >= MIN_THROUGHPUT_RATIO and the app had no errors, timeouts or non-2xx. */
-  meetsTarget: boolean;
-  /** Which server ran first in this pair's first round; it alternates by round and by pair. */
-  order: ['app' | 'floor', 'app' | 'floor'];
-  /** Every measured round of each side; `app` and `floor` above are their medians. */
-  rounds: { app: LoadFigures[]; floor: LoadFigures[] };
-  /** Measured conditions that weaken the comparison, e.g. a saturated load generator. */
-  notes: string[];
-}
-
-export interface ServiceBody {
-  path: string;
-  contentType: string;
-  gzipBytes: number;
-  identityBytes: number;
-  countries: number;
-}
-
-export interface ServiceBenchResult {
-  mode: 'quick' | 'full';
-  target: { minThroughputRatio: number; errorResponsesAllowed: 0 };
-  settings: {
-    warmupSeconds: number;
-    durationSeconds: number;
-    rounds: number;
-    maxRequestsPerRun: number;
-    connections: number[];
-    paths: string[];
-    acceptEncoding: 'gzip';
-    loadThreads: number;
-  };
-  environment: { node: string; platform: string; cpus: number; cpuModel: string };
-  bodies: ServiceBody[];
-  rows: ServiceBenchRow[];
-  /** Every row met the target. */
-  meetsTarget: boolean;
-  startedAt: string;
-  wallSeconds: number;
-}
-
-export interface ServiceBenchOptions {
-  quick: boolean;
-  log: (line: string) => void;
-}
-
-const HOST = '127.0.0.1';
-const ROOT = path.join(__dirname, '..', '..');
-const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
 const START_MS = 30_000;
 const PROBE_MS = 5_000;
-// autocannon's own per-request timeout, in seconds.
-const REQUEST_TIMEOUT_S = 10;
-// A ceiling far above what one Node process serves on loopback, so only a runaway run meets it.
-const MAX_REQUESTS_PER_SECOND = 400_000;
 // Past this share of a core per load thread, the generator may be what limits a run.
 const LOAD_CPU_SATURATED = 0.9;
 // One autocannon thread cannot outpace one Node server; four keep the floor the bottleneck.
@@ -108,323 +25,228 @@ const LOAD_THREADS = 4;
 
 const PLANS = {
   // Single runs of one side differed by a fifth and more from run to run, and the side measured
-  // second tended to gain: each side runs in rounds that alternate, and its median counts.
+  // second tended to gain: each target runs in rounds that alternate, and its median counts.
   full: { warmupSeconds: 1, durationSeconds: 2, rounds: 3 },
   // autocannon samples once a second, so a second is the shortest run with a requests/s figure.
   quick: { warmupSeconds: 1, durationSeconds: 1, rounds: 1 },
 } as const;
 
-interface Probe {
-  status: number;
-  headers: IncomingHttpHeaders;
-  body: Buffer;
-}
+/** What the countries service sends on a path with gzip: what every other target must send. */
+type Sample = { path: string; contentType: string; gzip: Buffer; plain: Buffer; countries: number };
 
-function probe(url: string): Promise<Probe> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { headers: { 'accept-encoding': 'gzip' }, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
-      );
-      res.on('error', (error) => reject(new Error(`GET ${url}: ${error.message}`)));
-    });
-    req.setTimeout(PROBE_MS, () => req.destroy(new Error(`no answer within ${PROBE_MS} ms`)));
-    req.on('error', (error) => reject(new Error(`GET ${url}: ${error.message}`)));
-    req.end();
+/** A running target: the origin that serves a path, and how it ended if it did. */
+type Server = { base(path: string): string; exited(): string | undefined; stop(): Promise<void> };
+
+/**
+ * The servers loaded side by side. The first is the countries service; every other one is given
+ * its answers to serve, and must send the same JSON.
+ */
+const TARGETS: readonly { name: string; start(samples: readonly Sample[]): Promise<Server> }[] = [
+  { name: JUDGED, start: () => startService(0).then((app) => ({ ...app, base: () => app.url })) },
+  { name: FLOOR, start: startFloor },
+];
+
+export const TARGET_NAMES = TARGETS.map((target) => target.name);
+
+/** server/main.ts on 127.0.0.1; port 0 lets the system pick one, which the start-up line names. */
+export function startService(port: number): Promise<Started> {
+  return startScript('server/main.ts', {
+    name: 'the countries service',
+    env: { COUNTRIES_HOST: '127.0.0.1', COUNTRIES_PORT: String(port) },
+    ready: /^Countries service on (http:\/\/127\.0\.0\.1:\d+) /,
+    startMs: START_MS,
   });
 }
 
-/** The body the app sends for `servicePath`, checked to be the gzip of a JSON list. */
-async function sampleBody(
-  url: string,
-  servicePath: string,
-): Promise<{ body: Buffer; info: ServiceBody }> {
-  const answer = await probe(url + servicePath);
-  const what = `GET ${servicePath} from the countries service`;
-  if (answer.status !== 200) throw new Error(`${what} answered ${answer.status}, not 200`);
-  if (answer.headers['content-encoding'] !== 'gzip') {
-    throw new Error(
-      `${what} was not gzip-encoded (Content-Encoding: ${answer.headers['content-encoding'] ?? 'none'})`,
-    );
-  }
-  const contentType = answer.headers['content-type'];
-  if (!contentType) throw new Error(`${what} had no Content-Type`);
-  let list: unknown;
-  let identityBytes: number;
+/** The same bytes on every request, nothing decided per request: a server for each path. */
+async function startFloor(samples: readonly Sample[]): Promise<Server> {
+  const floors = new Map<string, Started>();
+  const stop = async () => void (await Promise.all([...floors.values()].map((f) => f.stop())));
   try {
-    const plain = gunzipSync(answer.body);
-    identityBytes = plain.length;
-    list = JSON.parse(plain.toString('utf8'));
-  } catch (error) {
-    throw new Error(`${what} is not gzip-compressed JSON: ${(error as Error).message}`);
-  }
-  if (!Array.isArray(list) || list.length === 0) {
-    throw new Error(`${what} is not a non-empty JSON list`);
-  }
-  return {
-    body: answer.body,
-    info: {
-      path: servicePath,
-      contentType,
-      gzipBytes: answer.body.length,
-      identityBytes,
-      countries: list.length,
-    },
-  };
-}
-
-async function startApp(log: ServiceBenchOptions['log']): Promise<ChildServer> {
-  log(`Starting the countries service: tsx server/main.ts on ${HOST}, on a port the system picks`);
-  const env: NodeJS.ProcessEnv = { ...process.env };
-  for (const name of Object.keys(env)) if (name.startsWith('COUNTRIES_')) delete env[name];
-  // Port 0: the system picks a free port, and the start-up line names the bound address.
-  const app = await startChild({
-    name: 'countries service',
-    command: TSX,
-    args: ['server/main.ts'],
-    cwd: ROOT,
-    env: { ...env, COUNTRIES_HOST: HOST, COUNTRIES_PORT: '0' },
-    readyLine: /^Countries service on (http:\/\/\S+)/,
-    readyDescription: '"Countries service on http://…"',
-    timeoutMs: START_MS,
-    log,
-  });
-  if (new URL(app.ready).hostname !== HOST) {
-    await app.stop();
-    throw new Error(`the countries service reports ${app.ready}, expected an address on ${HOST}`);
-  }
-  return app;
-}
-
-async function startFloor(
-  sample: { body: Buffer; info: ServiceBody },
-  log: ServiceBenchOptions['log'],
-): Promise<ChildServer> {
-  log(`Starting the floor server for ${sample.info.path} (${sample.info.gzipBytes} gzip bytes)`);
-  const floor = await startChild({
-    name: `floor ${sample.info.path}`,
-    command: TSX,
-    args: [path.join(__dirname, 'floorServer.ts')],
-    cwd: ROOT,
-    env: {
-      ...process.env,
-      FLOOR_CONTENT_TYPE: sample.info.contentType,
-      FLOOR_CONTENT_ENCODING: 'gzip',
-    },
-    stdin: sample.body,
-    readyLine: /^Floor server on (http:\/\/\S+)/,
-    readyDescription: '"Floor server on http://…"',
-    timeoutMs: START_MS,
-    log,
-  });
-  try {
-    const answer = await probe(floor.ready + sample.info.path);
-    if (answer.status !== 200 || !answer.body.equals(sample.body)) {
-      throw new Error(
-        `the floor server for ${sample.info.path} does not send the app's bytes (status ${answer.status}, ${answer.body.length} bytes)`,
-      );
+    for (const sample of samples) {
+      const floor = await startScript(path.join(__dirname, 'floorServer.ts'), {
+        name: `the floor server for ${sample.path}`,
+        env: { FLOOR_CONTENT_TYPE: sample.contentType, FLOOR_CONTENT_ENCODING: 'gzip' },
+        stdin: sample.gzip,
+        ready: /^Floor server on (http:\/\/\S+) /,
+        startMs: START_MS,
+      });
+      floors.set(sample.path, floor);
     }
   } catch (error) {
-    await floor.stop();
+    await stop();
     throw error;
   }
-  return floor;
-}
-
-const round = (value: number, digits: number) => Number(value.toFixed(digits));
-
-async function load(
-  pool: LoadPool,
-  server: ChildServer,
-  servicePath: string,
-  connections: number,
-  seconds: number,
-): Promise<LoadFigures> {
-  const maxRequests = seconds * MAX_REQUESTS_PER_SECOND;
-  const cpuBefore = process.cpuUsage();
-  const serverBefore = server.cpuSeconds();
-  const startedAt = performance.now();
-  const run = await pool.run(server.ready + servicePath, connections, seconds, {
-    maxRequests,
-    timeoutSeconds: REQUEST_TIMEOUT_S,
-  });
-  const wall = (performance.now() - startedAt) / 1_000;
-  const cpu = process.cpuUsage(cpuBefore);
-  const serverAfter = server.cpuSeconds();
-  // A run without a single answer has no latencies; its figures stay 0.
-  const latency = (share: number) =>
-    run.latencies.length === 0 ? 0 : round(percentile(run.latencies, share), 3);
   return {
-    requestsPerSecond: round(run.requestsPerSecond, 1),
-    latencyP50Ms: latency(0.5),
-    latencyP99Ms: latency(0.99),
-    requests: run.requests,
-    errors: run.errors,
-    timeouts: run.timeouts,
-    non2xx: run.non2xx,
-    bytesPerResponse: run.requests > 0 ? Math.round(run.bytes / run.requests) : 0,
-    durationSeconds: run.durationSeconds,
-    serverCpu:
-      serverBefore === null || serverAfter === null
-        ? null
-        : round((serverAfter - serverBefore) / wall, 2),
-    loadThreads: run.threads,
-    loadCpu: round((cpu.user + cpu.system) / 1e6 / wall, 2),
-    capped: run.requests >= maxRequests,
+    base(servicePath) {
+      const floor = floors.get(servicePath);
+      if (!floor) throw new Error(`no floor server for ${servicePath}`);
+      return floor.url;
+    },
+    exited: () => [...floors.values()].map((floor) => floor.exited()).find(Boolean),
+    stop,
   };
 }
 
-/** A side's figures over its rounds: the round of median requests/s, failures over them all. */
+/** A target's answer on `servicePath`, checked to be a gzip-compressed, non-empty JSON list. */
+async function sample(target: string, server: Server, servicePath: string): Promise<Sample> {
+  const fail = (why: string) => new Error(`GET ${servicePath} from ${target} ${why}`);
+  let timer: NodeJS.Timeout | undefined;
+  const answer = await Promise.race([
+    request(server.base(servicePath), servicePath, { headers: { 'accept-encoding': 'gzip' } }),
+    new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(fail(`had no answer within ${PROBE_MS} ms`)), PROBE_MS);
+    }),
+  ]).finally(() => clearTimeout(timer));
+  const { 'content-encoding': encoding, 'content-type': contentType } = answer.headers;
+  if (answer.status !== 200) throw fail(`answered ${answer.status}, not 200`);
+  if (encoding !== 'gzip') throw fail(`was not gzip-encoded (Content-Encoding: ${encoding})`);
+  if (!contentType) throw fail('had no Content-Type');
+  try {
+    const plain = gunzipSync(answer.body);
+    const list: unknown = JSON.parse(plain.toString('utf8'));
+    if (!Array.isArray(list) || list.length === 0) throw new Error('not a non-empty list');
+    return { path: servicePath, contentType, gzip: answer.body, plain, countries: list.length };
+  } catch (error) {
+    throw fail(`is no gzip-compressed JSON list: ${(error as Error).message}`);
+  }
+}
+
+export const failures = (figures: LoadFigures) =>
+  figures.errors + figures.timeouts + figures.non2xx;
+
+/** A target's figures over its rounds: the round of median requests/s, failures over them all. */
 function medianRound(rounds: readonly LoadFigures[]): LoadFigures {
   const sorted = [...rounds].sort((a, b) => a.requestsPerSecond - b.requestsPerSecond);
   const median = sorted[Math.floor((sorted.length - 1) / 2)];
-  if (!median) throw new Error('a side produced no figures');
-  const total = (pick: (figures: LoadFigures) => number) =>
-    rounds.reduce((sum, figures) => sum + pick(figures), 0);
-  return {
-    ...median,
-    requests: total((figures) => figures.requests),
-    errors: total((figures) => figures.errors),
-    timeouts: total((figures) => figures.timeouts),
-    non2xx: total((figures) => figures.non2xx),
-    durationSeconds: total((figures) => figures.durationSeconds),
-    capped: rounds.some((figures) => figures.capped),
-  };
-}
-
-function notesFor(app: LoadFigures, floor: LoadFigures): string[] {
-  const notes: string[] = [];
-  if (floor.errors + floor.timeouts + floor.non2xx > 0) notes.push('floor had failed requests');
-  if (app.capped || floor.capped) notes.push('a run stopped at the request cap');
-  for (const [side, figures] of [
-    ['app', app],
-    ['floor', floor],
-  ] as const) {
-    if (figures.loadCpu >= LOAD_CPU_SATURATED * figures.loadThreads) {
-      notes.push(
-        `load generator at ${figures.loadCpu} cores for ${figures.loadThreads} threads during the ${side} run`,
-      );
-    }
+  if (!median) throw new Error('a target produced no figures');
+  const total = { ...median, capped: rounds.some((figures) => figures.capped) };
+  for (const key of ['requests', 'errors', 'timeouts', 'non2xx', 'durationSeconds'] as const) {
+    total[key] = rounds.reduce((sum, figures) => sum + figures[key], 0);
   }
-  return notes;
+  return total;
 }
 
-export async function benchService(options: ServiceBenchOptions): Promise<ServiceBenchResult> {
-  const { log } = options;
-  const mode = options.quick ? 'quick' : 'full';
+export type ServiceRow = {
+  path: string;
+  connections: number;
+  /** Who ran first in this row's first round; the order rotates by row and reverses by round. */
+  order: string[];
+  /** Each target's median round, its requests/s over the floor's, and every round. */
+  targets: { name: string; figures: LoadFigures; ratio: number; rounds: LoadFigures[] }[];
+  /** The app reached MIN_THROUGHPUT_RATIO with no failed requests. */
+  meetsTarget: boolean;
+  /** Measured conditions that weaken the comparison, e.g. a saturated load generator. */
+  notes: string[];
+};
+
+function rowOf(
+  key: Pick<ServiceRow, 'path' | 'connections' | 'order'>,
+  rounds: Map<string, LoadFigures[]>,
+): ServiceRow {
+  const medianOf = (name: string) => medianRound(rounds.get(name) ?? []);
+  const floor = medianOf(FLOOR).requestsPerSecond;
+  const notes: string[] = [];
+  const targets = TARGET_NAMES.map((name) => {
+    const figures = medianOf(name);
+    if (name !== JUDGED && failures(figures) > 0) notes.push(`${name} had failed requests`);
+    if (figures.capped) notes.push(`a ${name} run stopped at the request cap`);
+    const { loadCpu, loadThreads } = figures;
+    if (loadCpu >= LOAD_CPU_SATURATED * loadThreads) {
+      notes.push(`load generator at ${loadCpu} cores for ${loadThreads} threads on ${name}`);
+    }
+    const ratio = floor > 0 ? figures.requestsPerSecond / floor : 0;
+    return { name, figures, ratio, rounds: rounds.get(name) ?? [] };
+  });
+  const app = targets.find(({ name }) => name === JUDGED);
+  const meetsTarget = !!app && app.ratio >= MIN_THROUGHPUT_RATIO && failures(app.figures) === 0;
+  return { ...key, targets, meetsTarget, notes };
+}
+
+export async function benchService({ quick, log }: { quick: boolean; log: (l: string) => void }) {
+  const mode = quick ? 'quick' : 'full';
   const plan = PLANS[mode];
   const startedAt = new Date();
-  const clock = performance.now();
-  const rows: ServiceBenchRow[] = [];
-  const bodies: ServiceBody[] = [];
-  const running = new Set<ChildServer>();
   log(
-    `Service benchmark (${mode}): ${plan.warmupSeconds} s warm-up, then ${plan.rounds} × ${plan.durationSeconds} s ` +
-      `per side, ${SERVICE_PATHS.length} paths × ${CONNECTIONS.length} concurrencies × app and floor`,
+    `service (${mode}): ${plan.warmupSeconds} s warm-up, then ${plan.rounds} × ${plan.durationSeconds} s ` +
+      `for each of ${TARGET_NAMES.join(', ')} on ${SERVICE_PATHS.length} paths × ${CONNECTIONS.length} concurrencies`,
   );
-  let pool: LoadPool | undefined;
+  const pool = createLoadPool(LOAD_THREADS);
+  const running = new Map<string, Server>();
+  const samples: Sample[] = [];
+  const rows: ServiceRow[] = [];
   try {
-    log(`Starting ${LOAD_THREADS} load-generator threads`);
-    pool = await createLoadPool(LOAD_THREADS);
-    const app = await startApp(log);
-    running.add(app);
-    let pair = 0;
-    for (const servicePath of SERVICE_PATHS) {
-      const sample = await sampleBody(app.ready, servicePath);
-      bodies.push(sample.info);
-      log(
-        `GET ${servicePath}: ${sample.info.countries} countries, ${sample.info.gzipBytes} bytes gzip ` +
-          `(${sample.info.identityBytes} plain)`,
-      );
-      const floor = await startFloor(sample, log);
-      running.add(floor);
-      for (const connections of CONNECTIONS) {
-        // Alternating who goes first keeps any drift from favouring one side.
-        const order: ServiceBenchRow['order'] =
-          pair % 2 === 0 ? ['app', 'floor'] : ['floor', 'app'];
-        pair += 1;
-        const serverOf = (side: 'app' | 'floor') => (side === 'app' ? app : floor);
-        const labelOf = (side: 'app' | 'floor') => `${side} ${servicePath} × ${connections}`;
-        const checkAlive = (side: 'app' | 'floor') => {
-          const ended = serverOf(side).exitedWith();
-          if (ended !== undefined) {
-            throw new Error(`${serverOf(side).name} exited (${ended}) during ${labelOf(side)}`);
-          }
-        };
-        for (const side of order) {
-          log(`  ${labelOf(side)}: warm-up ${plan.warmupSeconds} s`);
-          await load(pool, serverOf(side), servicePath, connections, plan.warmupSeconds);
-          checkAlive(side);
+    for (const target of TARGETS) {
+      log(`starting ${target.name}`);
+      const server = await target.start(samples);
+      running.set(target.name, server);
+      for (const servicePath of SERVICE_PATHS) {
+        const answer = await sample(target.name, server, servicePath);
+        const reference = samples.find((known) => known.path === servicePath);
+        if (!reference) {
+          samples.push(answer);
+          log(
+            `GET ${servicePath}: ${answer.countries} countries, ${answer.gzip.length} bytes gzip (${answer.plain.length} plain)`,
+          );
+        } else if (!answer.plain.equals(reference.plain)) {
+          throw new Error(`${target.name} does not send the countries service's ${servicePath}`);
         }
-        const rounds: ServiceBenchRow['rounds'] = { app: [], floor: [] };
-        for (let round = 0; round < plan.rounds; round++) {
-          const sides = round % 2 === 0 ? order : ([order[1], order[0]] as const);
-          for (const side of sides) {
-            const label = `${labelOf(side)}, round ${round + 1} of ${plan.rounds}`;
-            const measured = await load(
-              pool,
-              serverOf(side),
-              servicePath,
-              connections,
-              plan.durationSeconds,
-            );
-            checkAlive(side);
-            log(
-              `  ${label}: ${measured.requestsPerSecond} req/s, p99 ${measured.latencyP99Ms} ms, ` +
-                `${measured.errors} errors, ${measured.non2xx} non-2xx`,
-            );
-            rounds[side].push(measured);
-          }
-        }
-        const appFigures = medianRound(rounds.app);
-        const floorFigures = medianRound(rounds.floor);
-        const throughputRatio =
-          floorFigures.requestsPerSecond > 0
-            ? appFigures.requestsPerSecond / floorFigures.requestsPerSecond
-            : 0;
-        const latencyRatio =
-          appFigures.latencyP99Ms > 0 ? floorFigures.latencyP99Ms / appFigures.latencyP99Ms : 0;
-        rows.push({
-          path: servicePath,
-          connections,
-          app: appFigures,
-          floor: floorFigures,
-          throughputRatio: round(throughputRatio, 3),
-          latencyRatio: round(latencyRatio, 3),
-          meetsTarget:
-            throughputRatio >= MIN_THROUGHPUT_RATIO &&
-            appFigures.errors + appFigures.timeouts + appFigures.non2xx === 0,
-          order,
-          rounds,
-          notes: notesFor(appFigures, floorFigures),
-        });
       }
-      running.delete(floor);
-      await floor.stop();
+    }
+    const pairs = SERVICE_PATHS.flatMap((p) => CONNECTIONS.map((c) => [p, c] as const));
+    for (const [index, [servicePath, connections]] of pairs.entries()) {
+      // Rotating who goes first keeps any drift from favouring one target.
+      const shift = index % TARGET_NAMES.length;
+      const order = [...TARGET_NAMES.slice(shift), ...TARGET_NAMES.slice(0, shift)];
+      const rounds = new Map(order.map((name) => [name, [] as LoadFigures[]]));
+      const measure = async (name: string, seconds: number, label: string) => {
+        const server = running.get(name);
+        if (!server) throw new Error(`${name} is not running`);
+        const figures = await pool.run(
+          server.base(servicePath) + servicePath,
+          connections,
+          seconds,
+        );
+        const ended = server.exited();
+        if (ended) throw new Error(`${name} ended (${ended}) during ${label}`);
+        return figures;
+      };
+      for (const name of order) {
+        const label = `${name} ${servicePath} × ${connections}: warm-up ${plan.warmupSeconds} s`;
+        log(`  ${label}`);
+        await measure(name, plan.warmupSeconds, label);
+      }
+      for (let turn = 0; turn < plan.rounds; turn++) {
+        for (const name of turn % 2 === 0 ? order : [...order].reverse()) {
+          const label = `${name} ${servicePath} × ${connections}, round ${turn + 1} of ${plan.rounds}`;
+          const figures = await measure(name, plan.durationSeconds, label);
+          log(
+            `  ${label}: ${figures.requestsPerSecond} req/s, p99 ${figures.latencyP99Ms} ms, ` +
+              `${figures.errors} errors, ${figures.non2xx} non-2xx`,
+          );
+          rounds.get(name)?.push(figures);
+        }
+      }
+      rows.push(rowOf({ path: servicePath, connections, order }, rounds));
     }
   } finally {
-    await pool?.close();
-    for (const server of [...running].reverse()) {
-      try {
-        await server.stop();
-      } catch (error) {
-        log(`Could not stop ${server.name}: ${(error as Error).message}`);
-      }
+    await pool.close();
+    for (const [name, server] of [...running].reverse()) {
+      await server.stop().catch((error: Error) => log(`could not stop ${name}: ${error.message}`));
     }
   }
   const cpuList = cpus();
   return {
     mode,
-    target: { minThroughputRatio: MIN_THROUGHPUT_RATIO, errorResponsesAllowed: 0 },
     settings: {
       ...plan,
       maxRequestsPerRun: plan.durationSeconds * MAX_REQUESTS_PER_SECOND,
-      connections: [...CONNECTIONS],
-      paths: [...SERVICE_PATHS],
+      connections: CONNECTIONS,
+      paths: SERVICE_PATHS,
+      targets: TARGET_NAMES,
       acceptEncoding: 'gzip',
       loadThreads: LOAD_THREADS,
+      minThroughputRatio: MIN_THROUGHPUT_RATIO,
     },
     environment: {
       node: process.version,
@@ -432,10 +254,14 @@ export async function benchService(options: ServiceBenchOptions): Promise<Servic
       cpus: cpuList.length,
       cpuModel: cpuList[0]?.model.trim() ?? 'unknown',
     },
-    bodies,
+    bodies: samples.map(({ gzip, plain, ...info }) => ({
+      ...info,
+      gzipBytes: gzip.length,
+      identityBytes: plain.length,
+    })),
     rows,
     meetsTarget: rows.length > 0 && rows.every((row) => row.meetsTarget),
     startedAt: startedAt.toISOString(),
-    wallSeconds: round((performance.now() - clock) / 1_000, 1),
+    wallSeconds: Math.round((Date.now() - startedAt.getTime()) / 100) / 10,
   };
 }

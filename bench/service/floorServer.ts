@@ -2,27 +2,21 @@
 // request. The body arrives on stdin; FLOOR_CONTENT_TYPE and FLOOR_CONTENT_ENCODING name it.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { buffer } from 'node:stream/consumers';
 
 const HOST = '127.0.0.1';
+const contentType = process.env.FLOOR_CONTENT_TYPE;
+const contentEncoding = process.env.FLOOR_CONTENT_ENCODING;
 
 function fail(message: string): never {
   process.stderr.write(`Floor server: ${message}\n`);
   process.exit(1);
 }
 
-async function readStdin(): Promise<Buffer> {
-  const chunks: Buffer[] = [];
-  for await (const chunk of process.stdin) chunks.push(chunk as Buffer);
-  return Buffer.concat(chunks);
-}
-
-async function main(): Promise<void> {
-  const contentType = process.env.FLOOR_CONTENT_TYPE;
-  const contentEncoding = process.env.FLOOR_CONTENT_ENCODING;
+void buffer(process.stdin).then((body) => {
   if (!contentType || !contentEncoding) {
     fail('FLOOR_CONTENT_TYPE and FLOOR_CONTENT_ENCODING must both be set');
   }
-  const body = await readStdin();
   if (body.length === 0) fail('no body on stdin');
   // A flat list is the cheapest header form Node's writeHead accepts.
   const headers = [
@@ -47,6 +41,4 @@ async function main(): Promise<void> {
   };
   process.once('SIGTERM', stop);
   process.once('SIGINT', stop);
-}
-
-void main();
+});
