@@ -82,7 +82,7 @@ type Figure = readonly [
 ];
 
 const FIGURES: readonly Figure[] = [
-  ['Start: navigation to six cards painted', 'ms', (run) => run.start, upTo(2), true],
+  ['Start: navigation to six cards painted', 'ms', (run) => run.start, upTo(1.5), true],
   ['Open World: tap to first rows painted', 'ms', (run) => run.openWorld, upTo(1.5), true],
   ['Open Europe: tap to first rows painted', 'ms', (run) => run.openEurope, upTo(1.5), true],
   ['Type: keystroke to narrowed rows painted', 'ms', (run) => run.type, keystroke, true],
@@ -201,7 +201,7 @@ function printService(rows: readonly service.ServiceRow[]) {
  */
 async function measurePages() {
   log(`exporting the web build into ${BUILD} (service at 127.0.0.1:${SERVICE_PORT})`);
-  exportApp('web', BUILD, `http://127.0.0.1:${SERVICE_PORT}`);
+  await exportApp('web', BUILD, `http://127.0.0.1:${SERVICE_PORT}`);
   const scripts = join(BUILD, '_expo', 'static', 'js', 'web');
   const javascript = {
     app: jsBytes(readdirSync(scripts).map((file) => join(scripts, file))),

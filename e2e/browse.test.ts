@@ -56,3 +56,27 @@ test('Europe lists its 53 countries with flags, and World lists every country', 
   expect(shown.slice(0, 10)).toEqual(world.slice(0, 10));
   expect(session.pageErrors).toEqual([]);
 });
+
+test('the home screen is in the page before the script runs, and a tap then is not lost', async () => {
+  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(session.site.url);
+  const europe = page.getByRole('button', { name: 'Europe', exact: true });
+  await europe.waitFor();
+  // React marks the elements it draws; these come from the page itself.
+  const drawnByReact = () =>
+    europe.evaluate((card) => Object.keys(card).some((key) => key.startsWith('__react')));
+  expect(await drawnByReact()).toBe(false);
+  await europe.click();
+  release();
+  await page.getByRole('heading', { name: 'European Countries' }).waitFor();
+  expect(new URL(page.url()).pathname).toBe('/Europe');
+  await page.getByRole('link', { name: 'Countries, back' }).click();
+  expect(await drawnByReact()).toBe(true);
+  await page.close();
+});

@@ -17,13 +17,15 @@ if (!Number.isInteger(port) || port < 1 || port > 65535) {
 
 console.log(`Exporting the web build for the browser tests into ${TEST_BUILD_DIR} ...`);
 const started = Date.now();
-try {
-  exportApp('web', TEST_BUILD_DIR, `http://127.0.0.1:${port}`);
-} catch (error) {
-  console.error(error instanceof Error ? error.message : error);
-  process.exit(1);
-}
-writeFileSync(infoFile(), JSON.stringify({ servicePort: port }));
-console.log(
-  `Exported in ${((Date.now() - started) / 1000).toFixed(1)} s; the tests start their service on 127.0.0.1:${port}`,
+exportApp('web', TEST_BUILD_DIR, `http://127.0.0.1:${port}`).then(
+  () => {
+    writeFileSync(infoFile(), JSON.stringify({ servicePort: port }));
+    console.log(
+      `Exported in ${((Date.now() - started) / 1000).toFixed(1)} s; the tests start their service on 127.0.0.1:${port}`,
+    );
+  },
+  (error: unknown) => {
+    console.error(error instanceof Error ? error.message : error);
+    process.exit(1);
+  },
 );

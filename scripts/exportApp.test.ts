@@ -36,9 +36,12 @@ function webScript(dir: string): string {
     .join('\n');
 }
 
-function built(platform: ExportPlatform, url: string): { dir: string; code: Buffer | string } {
+async function built(
+  platform: ExportPlatform,
+  url: string,
+): Promise<{ dir: string; code: Buffer | string }> {
   const dir = freshDir();
-  exportApp(platform, dir, url);
+  await exportApp(platform, dir, url);
   const code = platform === 'web' ? webScript(dir) : readFileSync(nativeBundlePath(dir, platform));
   return { dir, code };
 }
@@ -50,11 +53,11 @@ describe.each<[string, ExportPlatform]>([
 ])('%s release build', (_name, platform) => {
   test(
     'carries the service URL it was given, even right after a build with another',
-    () => {
+    async () => {
       const first = runUrl();
       const second = runUrl();
-      const one = built(platform, first);
-      const two = built(platform, second);
+      const one = await built(platform, first);
+      const two = await built(platform, second);
       expect(one.code.includes(first)).toBe(true);
       expect(two.code.includes(second)).toBe(true);
       expect(two.code.includes(first)).toBe(false);
@@ -75,8 +78,8 @@ describe.each<[string, ExportPlatform]>([
     ['with a plain http URL', 'http://countries.example', /must be an https URL/],
   ])(
     '%s',
-    (_name, url, message) => {
-      expect(() => exportApp(platform, freshDir(), url)).toThrow(message);
+    async (_name, url, message) => {
+      await expect(exportApp(platform, freshDir(), url)).rejects.toThrow(message);
     },
     EXPORT_TIMEOUT_MS,
   );

@@ -2,18 +2,21 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { prerenderHome } from './prerenderHome';
+
 export type ExportPlatform = 'web' | 'android' | 'ios';
 
 /**
  * Exports the app for one platform into `outputDir` with the countries service's base URL inlined,
- * as a release build does; without a URL the setting is left unset. Throws with expo's exit status
- * and message when the build fails.
+ * as a release build does; without a URL the setting is left unset. A web build gets its home
+ * screen drawn into its page (Chromium draws it). Rejects with expo's exit status and message when
+ * the build fails.
  */
-export function exportApp(
+export async function exportApp(
   platform: ExportPlatform,
   outputDir: string,
   serviceUrl: string | undefined,
-): void {
+): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   if (serviceUrl === undefined) delete env.EXPO_PUBLIC_COUNTRIES_URL;
   else env.EXPO_PUBLIC_COUNTRIES_URL = serviceUrl;
@@ -37,6 +40,7 @@ export function exportApp(
       `expo export -p ${platform} into ${outputDir} failed (exit ${result.status ?? result.signal})\n${said}`,
     );
   }
+  if (platform === 'web') await prerenderHome(outputDir);
 }
 
 /** The JavaScript bundle of a native export, as its metadata names it. */

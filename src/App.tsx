@@ -8,9 +8,9 @@ import { detail } from './theme';
 const fonts = { [detail.titleFont]: require('../assets/fonts/Lobster-Regular.ttf') };
 
 export function App() {
-  // The country page's title font is packaged with the app; draw nothing until it is ready.
-  const [fontsLoaded, fontError] = useFonts(fonts);
-  if (!fontsLoaded && fontError === null) return null;
+  // Only the country page's title uses the packaged font; nothing waits for it, so the first
+  // screen draws at once (and matches the home screen drawn into the web page at export).
+  useFonts(fonts);
   return (
     <NavigationContainer linking={linking}>
       <RootStack />

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Asset } from 'expo-asset';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootNavigation } from './navigation/params';
 import { type Title, titles } from './navigation/titles';
@@ -19,6 +19,16 @@ const cardPictures: Record<Title, number> = {
 
 const headerPicture: number = require('../assets/images/world2.png');
 const headerAsset = Asset.fromModule(headerPicture);
+// The header picture keeps its own size and is only ever shrunk to fit the screen's width; as a
+// style rather than a measurement, so a page drawn before the script runs is right at any width.
+const headerPictureSize =
+  headerAsset.width && headerAsset.height
+    ? {
+        width: headerAsset.width,
+        maxWidth: '100%' as const,
+        aspectRatio: headerAsset.width / headerAsset.height,
+      }
+    : { width: '100%' as const, height: home.gridTop };
 
 const homeNavigationBar = { color: colors.transparent, icons: 'dark' } as const;
 
@@ -30,6 +40,8 @@ export function getCardbyTitle(title: Title) {
         source={cardPictures[title]}
         style={styles.cardPicture}
         contentFit="scale-down"
+        loading="eager"
+        priority="high"
         accessible={false}
         accessibilityLabel=""
       />
@@ -41,20 +53,16 @@ export function getCardbyTitle(title: Title) {
 export function HomePage() {
   const navigation = useNavigation<RootNavigation>();
   useNavigationBarLook(homeNavigationBar);
-  const window = useWindowDimensions();
-  // The header picture keeps its own size and is only ever shrunk to fit the window.
-  const pictureWidth = Math.min(headerAsset.width ?? window.width, window.width);
-  const pictureHeight =
-    headerAsset.width && headerAsset.height
-      ? (pictureWidth * headerAsset.height) / headerAsset.width
-      : home.gridTop;
 
   return (
     <View style={styles.screen}>
       <Image
         source={headerPicture}
-        style={[styles.headerPicture, { width: pictureWidth, height: pictureHeight }]}
+        style={[styles.headerPicture, headerPictureSize]}
         contentFit="scale-down"
+        // On the web the page loads these with itself, before the app's script runs.
+        loading="eager"
+        priority="high"
         contentPosition="top center"
         accessible={false}
         accessibilityLabel=""
