@@ -1,6 +1,6 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useReducer, useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useReducer, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 
 import { HeaderTitle } from '../../components/HeaderTitle';
@@ -29,7 +29,26 @@ const WINDOW_SCREENS = 5;
 // the focus from the field in the middle of a word.
 const KEYBOARD_DISMISS_MODE = Platform.OS === 'web' ? 'none' : 'on-drag';
 
-const keyByPosition = (_country: unknown, index: number) => String(index);
+// A row is keyed by its record, so a row that stays through a keystroke keeps what it has drawn
+// (its flag above all) instead of being drawn again for another record. A record that appears
+// twice in the list is told apart by its occurrence.
+const recordIds = new WeakMap<object, number>();
+let nextRecordId = 0;
+
+function rowKeys(countries: readonly unknown[]): readonly string[] {
+  const seen = new Map<unknown, number>();
+  return countries.map((country, index) => {
+    if (typeof country !== 'object' || country === null) return `position-${index}`;
+    let id = recordIds.get(country);
+    if (id === undefined) {
+      id = nextRecordId++;
+      recordIds.set(country, id);
+    }
+    const occurrence = seen.get(country) ?? 0;
+    seen.set(country, occurrence + 1);
+    return `${id}-${occurrence}`;
+  });
+}
 
 const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
   length: list.rowHeight,
@@ -92,6 +111,9 @@ export function RegionList({ variant }: Props) {
     [navigation, variant.card],
   );
 
+  const keys = useMemo(() => rowKeys(state.filteredCountries), [state.filteredCountries]);
+  const keyExtractor = useCallback((_country: unknown, index: number) => keys[index] ?? '', [keys]);
+
   const renderRow: ListRenderItem<unknown> = useCallback(
     ({ item }) => <CountryRow country={item} onOpen={openCountry} />,
     [openCountry],
@@ -105,7 +127,7 @@ export function RegionList({ variant }: Props) {
         <FlatList
           data={state.filteredCountries}
           renderItem={renderRow}
-          keyExtractor={keyByPosition}
+          keyExtractor={keyExtractor}
           getItemLayout={rowLayout}
           // Rows near the view only: a keystroke then redraws about a screenful, not the world.
           initialNumToRender={INITIAL_ROWS}
