@@ -53,3 +53,20 @@ export function nativeBundlePath(outputDir: string, platform: 'android' | 'ios')
     throw new Error(`${outputDir}/metadata.json names no ${platform} bundle`);
   return join(outputDir, bundle);
 }
+
+// `npm run export:web`: tsx scripts/exportApp.ts web dist, with the URL from the environment.
+if (require.main === module) {
+  const [platform = 'web', outputDir = 'dist'] = process.argv.slice(2);
+  if (!['web', 'android', 'ios'].includes(platform)) {
+    console.error(`export: the platform must be web, android or ios, not "${platform}"`);
+    process.exit(1);
+  }
+  console.log(`Exporting the ${platform} build into ${outputDir} ...`);
+  exportApp(platform as ExportPlatform, outputDir, process.env.EXPO_PUBLIC_COUNTRIES_URL).then(
+    () => console.log(`Exported into ${outputDir}`),
+    (error: unknown) => {
+      console.error(error instanceof Error ? error.message : String(error));
+      process.exit(1);
+    },
+  );
+}

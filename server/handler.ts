@@ -1,7 +1,7 @@
 import type { IncomingMessage, OutgoingHttpHeaders, ServerResponse } from 'node:http';
 
 import type { Catalogue } from './catalogue';
-import { chooseEncoding, matchesIfNoneMatch } from './negotiation';
+import negotiation from './negotiation';
 import type { Encoding, Representation, Variant } from './representations';
 import { resolve } from './routes';
 
@@ -18,7 +18,7 @@ const COMMON: OutgoingHttpHeaders = {
 };
 
 // Requested header names are echoed only when they are a plain comma-separated token list.
-const HEADER_LIST = /^[!#$%&'*+.^_`|~\w-]+(?:\s*,\s*[!#$%&'*+.^_`|~\w-]+)*$/;
+export const HEADER_LIST = /^[!#$%&'*+.^_`|~\w-]+(?:\s*,\s*[!#$%&'*+.^_`|~\w-]+)*$/;
 
 /** One encoding of a representation with its answers' header lines, flat as Node takes them. */
 type PreparedVariant = {
@@ -67,10 +67,13 @@ function prepare(
 }
 
 function send(req: IncomingMessage, res: ServerResponse, prepared: Prepared): void {
-  const encoding = chooseEncoding(req.headers['accept-encoding'], prepared.offered);
+  const encoding = negotiation.chooseEncoding(req.headers['accept-encoding'], prepared.offered);
   // chooseEncoding names an offered encoding or identity, which every representation has.
   const chosen = prepared.variants[encoding] ?? prepared.variants.identity;
-  if (prepared.status === 200 && matchesIfNoneMatch(req.headers['if-none-match'], chosen.etag)) {
+  if (
+    prepared.status === 200 &&
+    negotiation.matchesIfNoneMatch(req.headers['if-none-match'], chosen.etag)
+  ) {
     res.writeHead(304, chosen.notModified).end();
     return;
   }

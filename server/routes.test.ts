@@ -3,202 +3,207 @@ import path from 'node:path';
 
 import { flagFolder } from './flags';
 import type { ServedCountry } from './records';
-import { startCountriesService, type RunningService } from './service';
 import { json, request } from '../test/http';
+import { type RunningTarget, SERVICE_TARGETS } from '../test/serviceTargets';
 
 const PUBLIC_URL = 'https://flags.example.test/countries';
 const NOT_FOUND = { status: 404, message: 'Not Found' };
-let service: RunningService;
+describe.each(SERVICE_TARGETS)('$name', (served) => {
+  let service: RunningTarget;
 
-beforeAll(async () => {
-  service = await startCountriesService({ host: '127.0.0.1', port: 0, publicUrl: PUBLIC_URL });
-});
-afterAll(() => service.close());
-
-const get = (target: string, headers?: Record<string, string>) =>
-  request(service.url, target, { headers });
-const records = async (target: string) => json(await get(target)) as ServedCountry[];
-const byAlpha3 = async (code: string) =>
-  (await records('/rest/v2/all')).find((record) => record.alpha3Code === code);
-
-test.each([
-  ['/rest/v2/all', 250, undefined],
-  ['/rest/v2/region/Africa', 59, 'Africa'],
-  ['/rest/v2/region/Americas', 56, 'Americas'],
-  ['/rest/v2/region/Asia', 50, 'Asia'],
-  ['/rest/v2/region/Europe', 53, 'Europe'],
-  ['/rest/v2/region/Oceania', 27, 'Oceania'],
-])('%s lists %i countries, sorted by name', async (target, count, region) => {
-  const answer = await get(target);
-  expect(answer.status).toBe(200);
-  expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
-  const list = json(answer) as ServedCountry[];
-  expect(list).toHaveLength(count);
-  if (region) expect(new Set(list.map((record) => record.region))).toEqual(new Set([region]));
-  const names = list.map((record) => record.name);
-  expect(names).toEqual([...names].sort(new Intl.Collator('en').compare));
-});
-
-test('Åland Islands sorts among the A countries', async () => {
-  const names = (await records('/rest/v2/all')).map((record) => record.name);
-  expect(names.slice(0, 3)).toEqual(['Afghanistan', 'Åland Islands', 'Albania']);
-});
-
-const APP_KEYS = [
-  'name',
-  'flag',
-  'capital',
-  'currencies',
-  'topLevelDomain',
-  'callingCodes',
-  'alpha2Code',
-  'alpha3Code',
-  'subregion',
-] as const;
-
-test('the France record carries the app fields', async () => {
-  const france = await byAlpha3('FRA');
-  expect(Object.fromEntries(APP_KEYS.map((key) => [key, france?.[key]]))).toEqual({
-    name: 'France',
-    flag: `${PUBLIC_URL}/data/fra.svg`,
-    capital: 'Paris',
-    currencies: [{ code: 'EUR', name: 'Euro', symbol: '€' }],
-    topLevelDomain: ['.fr'],
-    callingCodes: ['33'],
-    alpha2Code: 'FR',
-    alpha3Code: 'FRA',
-    subregion: 'Western Europe',
+  beforeAll(async () => {
+    service = await served.start(PUBLIC_URL);
   });
-});
+  afterAll(() => service.close());
 
-test.each([
-  ['USA', 'callingCodes', ['1']],
-  ['ATA', 'callingCodes', []],
-  ['ATA', 'capital', ''],
-  ['ATA', 'currencies', []],
-  ['ATA', 'subregion', ''],
-  [
-    'BHS',
-    'currencies',
-    [
-      { code: 'BSD', name: 'Bahamian dollar', symbol: '$' },
-      { code: 'USD', name: 'United States dollar', symbol: '$' },
-    ],
-  ],
-  ['FRA', 'officialName', 'French Republic'],
-  ['FRA', 'languages', [{ code: 'fra', name: 'French' }]],
-  ['FRA', 'numericCode', '250'],
-])('%s has %s %j', async (code, key, expected) => {
-  expect((await byAlpha3(code))?.[key as keyof ServedCountry]).toEqual(expected);
-});
+  const get = (target: string, headers?: Record<string, string>) =>
+    request(service.url, target, { headers });
+  const records = async (target: string) => json(await get(target)) as ServedCountry[];
+  const byAlpha3 = async (code: string) =>
+    (await records('/rest/v2/all')).find((record) => record.alpha3Code === code);
 
-test('every flag URL in the list is served as the package SVG', async () => {
-  const folder = flagFolder();
-  for (const record of await records('/rest/v2/all')) {
-    expect(record.flag.startsWith(`${PUBLIC_URL}/data/`)).toBe(true);
-    const answer = await get(record.flag.slice(PUBLIC_URL.length));
-    expect(answer.status).toBe(200);
-    expect(answer.headers['content-type']).toBe('image/svg+xml');
-    expect(answer.body.toString('utf8').startsWith('<svg')).toBe(true);
-    expect(answer.body.equals(readFileSync(path.join(folder, `${record.alpha2Code}.svg`)))).toBe(
-      true,
-    );
-  }
-});
-
-test.each(['FRA', 'fra', 'FR', 'fr', 'fR'])(
-  '/rest/v2/alpha/%s is the France record',
-  async (code) => {
-    const answer = await get(`/rest/v2/alpha/${code}`);
+  test.each([
+    ['/rest/v2/all', 250, undefined],
+    ['/rest/v2/region/Africa', 59, 'Africa'],
+    ['/rest/v2/region/Americas', 56, 'Americas'],
+    ['/rest/v2/region/Asia', 50, 'Asia'],
+    ['/rest/v2/region/Europe', 53, 'Europe'],
+    ['/rest/v2/region/Oceania', 27, 'Oceania'],
+  ])('%s lists %i countries, sorted by name', async (target, count, region) => {
+    const answer = await get(target);
     expect(answer.status).toBe(200);
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
-    expect(json(answer)).toEqual(await byAlpha3('FRA'));
-  },
-);
+    const list = json(answer) as ServedCountry[];
+    expect(list).toHaveLength(count);
+    if (region) expect(new Set(list.map((record) => record.region))).toEqual(new Set([region]));
+    const names = list.map((record) => record.name);
+    expect(names).toEqual([...names].sort(new Intl.Collator('en').compare));
+  });
 
-test.each(['/data/FRA.svg', '/data/Fra.SVG'])('%s is the French flag too', async (target) => {
-  expect((await get(target)).body.equals((await get('/data/fra.svg')).body)).toBe(true);
-});
+  test('Åland Islands sorts among the A countries', async () => {
+    const names = (await records('/rest/v2/all')).map((record) => record.name);
+    expect(names.slice(0, 3)).toEqual(['Afghanistan', 'Åland Islands', 'Albania']);
+  });
 
-test.each(['europe', 'EUROPE', 'eUrOpE'])('region %s matches regardless of case', async (name) => {
-  const answer = await get(`/rest/v2/region/${name}`);
-  expect(answer.status).toBe(200);
-  expect(answer.body.equals((await get('/rest/v2/region/Europe')).body)).toBe(true);
-});
+  const APP_KEYS = [
+    'name',
+    'flag',
+    'capital',
+    'currencies',
+    'topLevelDomain',
+    'callingCodes',
+    'alpha2Code',
+    'alpha3Code',
+    'subregion',
+  ] as const;
 
-test.each([
-  ['/rest/v2/all?x=1', '/rest/v2/all'],
-  ['/rest/v2/region/asia?fields=name;capital', '/rest/v2/region/Asia'],
-  ['/data/fra.svg?v=2', '/data/fra.svg'],
-  ['/rest/v2/alpha/fra?fields=name', '/rest/v2/alpha/FRA'],
-])('the query string of %s is ignored', async (target, plain) => {
-  const answer = await get(target);
-  expect(answer.status).toBe(200);
-  expect(answer.body.equals((await get(plain)).body)).toBe(true);
-});
+  test('the France record carries the app fields', async () => {
+    const france = await byAlpha3('FRA');
+    expect(Object.fromEntries(APP_KEYS.map((key) => [key, france?.[key]]))).toEqual({
+      name: 'France',
+      flag: `${PUBLIC_URL}/data/fra.svg`,
+      capital: 'Paris',
+      currencies: [{ code: 'EUR', name: 'Euro', symbol: '€' }],
+      topLevelDomain: ['.fr'],
+      callingCodes: ['33'],
+      alpha2Code: 'FR',
+      alpha3Code: 'FRA',
+      subregion: 'Western Europe',
+    });
+  });
 
-const UNKNOWN = [
-  '/',
-  '/rest/v2',
-  '/rest/v2/all/',
-  '/rest/v2/region/',
-  '/rest/v2/region/Antarctic',
-  '/rest/v2/region/%45urope',
-  '/rest/v2/alpha/',
-  '/rest/v2/alpha/XYZ',
-  '/rest/v2/alpha/F',
-  '/rest/v2/alpha/FRA/',
-  '/rest/v2/alpha/%46RA',
-  '/rest/v2/alpha/europe',
-  '/data/xyz.svg',
-  '/data/fra.png',
-  '/data/fra',
-  '/data/../package.json',
-  '/data/%2e%2e/package.json',
-  '/data/..%2f..%2fpackage.json',
-  '/data/%zz.svg',
-  '/data/fra.svg%00',
-  '//rest/v2/all',
-  '/rest//v2/all',
-  `/${'a'.repeat(10_000)}`,
-  `/data/${'%'.repeat(5_000)}`,
-];
+  test.each([
+    ['USA', 'callingCodes', ['1']],
+    ['ATA', 'callingCodes', []],
+    ['ATA', 'capital', ''],
+    ['ATA', 'currencies', []],
+    ['ATA', 'subregion', ''],
+    [
+      'BHS',
+      'currencies',
+      [
+        { code: 'BSD', name: 'Bahamian dollar', symbol: '$' },
+        { code: 'USD', name: 'United States dollar', symbol: '$' },
+      ],
+    ],
+    ['FRA', 'officialName', 'French Republic'],
+    ['FRA', 'languages', [{ code: 'fra', name: 'French' }]],
+    ['FRA', 'numericCode', '250'],
+  ])('%s has %s %j', async (code, key, expected) => {
+    expect((await byAlpha3(code))?.[key as keyof ServedCountry]).toEqual(expected);
+  });
 
-// Long paths get a short test name.
-test.each(
-  UNKNOWN.map((target) => [
-    target.length > 80 ? `a ${target.length}-character path` : target,
-    target,
-  ]),
-)('%s is a JSON 404', async (_label, target) => {
-  const started = performance.now();
-  const answer = await get(target);
-  expect(performance.now() - started).toBeLessThan(1_000);
-  expect(answer.status).toBe(404);
-  expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
-  expect(json(answer)).toEqual(NOT_FOUND);
-});
+  test('every flag URL in the list is served as the package SVG', async () => {
+    const folder = flagFolder();
+    for (const record of await records('/rest/v2/all')) {
+      expect(record.flag.startsWith(`${PUBLIC_URL}/data/`)).toBe(true);
+      const answer = await get(record.flag.slice(PUBLIC_URL.length));
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe('image/svg+xml');
+      expect(answer.body.toString('utf8').startsWith('<svg')).toBe(true);
+      expect(answer.body.equals(readFileSync(path.join(folder, `${record.alpha2Code}.svg`)))).toBe(
+        true,
+      );
+    }
+  });
 
-test.each([
-  ['POST', '/rest/v2/all'],
-  ['PUT', '/rest/v2/region/Asia'],
-  ['DELETE', '/data/fra.svg'],
-  ['PATCH', '/rest/v2/all'],
-  ['POST', '/rest/v2/alpha/FRA'],
-])('%s %s is 405 with Allow', async (method, target) => {
-  const answer = await request(service.url, target, { method });
-  expect(answer.status).toBe(405);
-  expect(answer.headers.allow).toBe('GET, HEAD, OPTIONS');
-  expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
-  expect(json(answer)).toEqual({ status: 405, message: 'Method Not Allowed' });
-});
-
-test.each<Record<string, string>>([
-  { Host: 'evil.example' },
-  { Host: 'evil.example', 'X-Forwarded-Host': 'evil.example', 'X-Forwarded-Proto': 'http' },
-])('flag URLs come from the setting, not from %j', async (headers) => {
-  const list = json(await get('/rest/v2/region/Oceania', headers)) as ServedCountry[];
-  expect(list.map((record) => record.flag.slice(0, PUBLIC_URL.length + 6))).toEqual(
-    list.map(() => `${PUBLIC_URL}/data/`),
+  test.each(['FRA', 'fra', 'FR', 'fr', 'fR'])(
+    '/rest/v2/alpha/%s is the France record',
+    async (code) => {
+      const answer = await get(`/rest/v2/alpha/${code}`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+      expect(json(answer)).toEqual(await byAlpha3('FRA'));
+    },
   );
+
+  test.each(['/data/FRA.svg', '/data/Fra.SVG'])('%s is the French flag too', async (target) => {
+    expect((await get(target)).body.equals((await get('/data/fra.svg')).body)).toBe(true);
+  });
+
+  test.each(['europe', 'EUROPE', 'eUrOpE'])(
+    'region %s matches regardless of case',
+    async (name) => {
+      const answer = await get(`/rest/v2/region/${name}`);
+      expect(answer.status).toBe(200);
+      expect(answer.body.equals((await get('/rest/v2/region/Europe')).body)).toBe(true);
+    },
+  );
+
+  test.each([
+    ['/rest/v2/all?x=1', '/rest/v2/all'],
+    ['/rest/v2/region/asia?fields=name;capital', '/rest/v2/region/Asia'],
+    ['/data/fra.svg?v=2', '/data/fra.svg'],
+    ['/rest/v2/alpha/fra?fields=name', '/rest/v2/alpha/FRA'],
+  ])('the query string of %s is ignored', async (target, plain) => {
+    const answer = await get(target);
+    expect(answer.status).toBe(200);
+    expect(answer.body.equals((await get(plain)).body)).toBe(true);
+  });
+
+  const UNKNOWN = [
+    '/',
+    '/rest/v2',
+    '/rest/v2/all/',
+    '/rest/v2/region/',
+    '/rest/v2/region/Antarctic',
+    '/rest/v2/region/%45urope',
+    '/rest/v2/alpha/',
+    '/rest/v2/alpha/XYZ',
+    '/rest/v2/alpha/F',
+    '/rest/v2/alpha/FRA/',
+    '/rest/v2/alpha/%46RA',
+    '/rest/v2/alpha/europe',
+    '/data/xyz.svg',
+    '/data/fra.png',
+    '/data/fra',
+    '/data/../package.json',
+    '/data/%2e%2e/package.json',
+    '/data/..%2f..%2fpackage.json',
+    '/data/%zz.svg',
+    '/data/fra.svg%00',
+    '//rest/v2/all',
+    '/rest//v2/all',
+    `/${'a'.repeat(10_000)}`,
+    `/data/${'%'.repeat(5_000)}`,
+  ];
+
+  // Long paths get a short test name.
+  test.each(
+    UNKNOWN.map((target) => [
+      target.length > 80 ? `a ${target.length}-character path` : target,
+      target,
+    ]),
+  )('%s is a JSON 404', async (_label, target) => {
+    const started = performance.now();
+    const answer = await get(target);
+    expect(performance.now() - started).toBeLessThan(1_000);
+    expect(answer.status).toBe(404);
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(json(answer)).toEqual(NOT_FOUND);
+  });
+
+  test.each([
+    ['POST', '/rest/v2/all'],
+    ['PUT', '/rest/v2/region/Asia'],
+    ['DELETE', '/data/fra.svg'],
+    ['PATCH', '/rest/v2/all'],
+    ['POST', '/rest/v2/alpha/FRA'],
+  ])('%s %s is 405 with Allow', async (method, target) => {
+    const answer = await request(service.url, target, { method });
+    expect(answer.status).toBe(405);
+    expect(answer.headers.allow).toBe('GET, HEAD, OPTIONS');
+    expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');
+    expect(json(answer)).toEqual({ status: 405, message: 'Method Not Allowed' });
+  });
+
+  test.each<Record<string, string>>([
+    { Host: 'evil.example' },
+    { Host: 'evil.example', 'X-Forwarded-Host': 'evil.example', 'X-Forwarded-Proto': 'http' },
+  ])('flag URLs come from the setting, not from %j', async (headers) => {
+    const list = json(await get('/rest/v2/region/Oceania', headers)) as ServedCountry[];
+    expect(list.map((record) => record.flag.slice(0, PUBLIC_URL.length + 6))).toEqual(
+      list.map(() => `${PUBLIC_URL}/data/`),
+    );
+  });
 });

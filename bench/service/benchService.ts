@@ -6,6 +6,7 @@ import { gunzipSync } from 'node:zlib';
 
 import { request } from '../../test/http';
 import { startScript, type Started } from '../../test/serviceProcess';
+import { startNginx } from '../../test/serviceTargets';
 import { createLoadPool, type LoadFigures, MAX_REQUESTS_PER_SECOND } from './load';
 
 export const SERVICE_PATHS = ['/rest/v2/all', '/rest/v2/region/Europe'] as const;
@@ -37,13 +38,24 @@ type Sample = { path: string; contentType: string; gzip: Buffer; plain: Buffer; 
 /** A running target: the origin that serves a path, and how it ended if it did. */
 type Server = { base(path: string): string; exited(): string | undefined; stop(): Promise<void> };
 
+/** What a target is started with: the countries service's own answers and address. */
+type Context = { samples: readonly Sample[]; appUrl: string };
+
 /**
  * The servers loaded side by side. The first is the countries service; every other one is given
  * its answers to serve, and must send the same JSON.
  */
-const TARGETS: readonly { name: string; start(samples: readonly Sample[]): Promise<Server> }[] = [
+const TARGETS: readonly { name: string; start(context: Context): Promise<Server> }[] = [
   { name: JUDGED, start: () => startService(0).then((app) => ({ ...app, base: () => app.url })) },
-  { name: FLOOR, start: startFloor },
+  {
+    name: 'nginx',
+    // The exported tree, with the service's own flag URLs so that its bodies are the same bytes.
+    start: async ({ appUrl }) => {
+      const nginx = await startNginx(appUrl);
+      return { base: () => nginx.url, exited: () => undefined, stop: () => nginx.close() };
+    },
+  },
+  { name: FLOOR, start: ({ samples }) => startFloor(samples) },
 ];
 
 export const TARGET_NAMES = TARGETS.map((target) => target.name);
@@ -178,7 +190,8 @@ export async function benchService({ quick, log }: { quick: boolean; log: (l: st
   try {
     for (const target of TARGETS) {
       log(`starting ${target.name}`);
-      const server = await target.start(samples);
+      const appUrl = running.get(JUDGED)?.base('/') ?? '';
+      const server = await target.start({ samples, appUrl });
       running.set(target.name, server);
       for (const servicePath of SERVICE_PATHS) {
         const answer = await sample(target.name, server, servicePath);
