@@ -9,4 +9,22 @@ module.exports = defineConfig([
   {
     ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', '.expo/*', 'coverage/*'],
   },
+  {
+    // The app's case rules are language-independent: a phone set to Turkish must still match
+    // "I" with "i" (filterCountries.test.ts), which no engine here can show.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        {
+          property: 'toLocaleLowerCase',
+          message: 'Use toLowerCase(): the device locale must not change how names match.',
+        },
+        {
+          property: 'toLocaleUpperCase',
+          message: 'Use toUpperCase(): the device locale must not change how names match.',
+        },
+      ],
+    },
+  },
 ]);

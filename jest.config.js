@@ -1,23 +1,30 @@
 /**
  * The app's screens under jest-expo, once as Android and once as iOS; the service, the scripts and
  * the app's network code under plain Node; release builds through the Expo CLI; the exported web
- * build in Chromium.
+ * build in Chromium. Every test file runs in exactly one of these (the Android and iOS screen
+ * projects count as one): `*.node.test.*` anywhere under src/ runs under Node, the rest of src/
+ * under jest-expo, e2e/ in Chromium, the release builds on their own, everything else under Node.
  */
+const TEST_FILE = '*.test.[jt]s?(x)';
+const NODE_TEST_FILE = /\.node\.test\.[jt]sx?$/;
 const screenProject = (platform, preset) => ({
   displayName: platform,
   preset,
   testEnvironment: '<rootDir>/test/jestEnvironment.js',
-  setupFilesAfterEnv: ['<rootDir>/test/useNodeFetch.ts'],
+  setupFilesAfterEnv: ['<rootDir>/test/screenTestSetup.ts'],
+  // The first test of a file took 2.9-3.8 s on a cold cache (Jest's default limit is 5 s).
+  testTimeout: 15_000,
   roots: ['<rootDir>/src'],
+  testMatch: [`<rootDir>/src/**/${TEST_FILE}`],
   // Code without React Native is tested under plain Node, with its real network stack.
-  testPathIgnorePatterns: ['\\.node\\.test\\.tsx?$'],
+  testPathIgnorePatterns: [NODE_TEST_FILE.source],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg)',
   ],
 });
 
 // Release builds and native projects through the Expo CLI: slow, so they run on their own.
-const RELEASE_TESTS = ['<rootDir>/scripts/exportApp.test.ts', '<rootDir>/plugins/**/*.test.ts'];
+const RELEASE_TESTS = ['<rootDir>/scripts/exportApp.test.ts', `<rootDir>/plugins/**/${TEST_FILE}`];
 
 const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
@@ -28,11 +35,9 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      roots: ['<rootDir>/server', '<rootDir>/scripts', '<rootDir>/src'],
       testMatch: [
-        '<rootDir>/server/**/*.test.ts',
-        '<rootDir>/scripts/**/*.test.ts',
-        '<rootDir>/src/**/*.node.test.ts',
+        `<rootDir>/{server,scripts,bench,test}/**/${TEST_FILE}`,
+        `<rootDir>/src/**/*.node.test.[jt]s?(x)`,
       ],
       testPathIgnorePatterns: ['<rootDir>/scripts/exportApp.test.ts'],
       transform: nodeTransform,
@@ -46,7 +51,7 @@ module.exports = {
     {
       displayName: 'browser',
       testEnvironment: 'node',
-      roots: ['<rootDir>/e2e'],
+      testMatch: [`<rootDir>/e2e/**/${TEST_FILE}`],
       transform: nodeTransform,
     },
   ],

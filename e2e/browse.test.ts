@@ -27,18 +27,32 @@ test('Europe lists its 53 countries with flags, and World lists every country', 
   expect(europe).toHaveLength(53);
   await page.getByRole('button', { name: europe[0] ?? '', exact: true }).waitFor();
 
-  // The flags of the rows in view load from the service's SVGs.
-  const flagsInView = () =>
-    page
-      .locator('img[src$=".svg"]')
-      .evaluateAll((images) =>
-        (images as HTMLImageElement[])
-          .filter((image) => image.getBoundingClientRect().bottom <= window.innerHeight)
-          .map((image) => ({ src: image.src, loaded: image.complete && image.naturalWidth > 0 })),
-      );
-  await waitUntil(async () => (await flagsInView()).every((flag) => flag.loaded));
-  const flags = await flagsInView();
-  expect(flags.length).toBeGreaterThanOrEqual(10);
+  // Each row in view shows its flag, loaded from the service's SVG.
+  const flagsInView = async () => {
+    const rows = await rowNames(page, { inView: true });
+    const flags = await page.getByRole('button').evaluateAll(
+      (buttons, names) =>
+        (buttons as HTMLElement[])
+          .filter((button) => names.includes(button.getAttribute('aria-label') ?? ''))
+          .filter((button) => {
+            const box = button.getBoundingClientRect();
+            return box.height > 0 && box.bottom > 0 && box.top < window.innerHeight;
+          })
+          .map((button) => {
+            const image = button.querySelector('img');
+            return { src: image?.src ?? '', loaded: !!image?.complete && !!image.naturalWidth };
+          }),
+      rows,
+    );
+    return { rows, flags, loaded: flags.filter((flag) => flag.loaded).length };
+  };
+  await waitUntil(async () => {
+    const { rows, loaded } = await flagsInView();
+    return rows.length > 0 && loaded === rows.length;
+  });
+  const { rows, flags } = await flagsInView();
+  expect(rows.length).toBeGreaterThanOrEqual(10);
+  expect(flags).toHaveLength(rows.length);
   expect(flags.map((flag) => flag.src).slice(0, 2)).toEqual([
     `${session.service.publicUrl}/data/ala.svg`,
     `${session.service.publicUrl}/data/alb.svg`,

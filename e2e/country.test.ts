@@ -26,10 +26,19 @@ test('France from Europe shows its facts under a Lobster title, and back returns
   await page.getByRole('button', { name: 'France' }).click();
   const title = page.getByRole('heading', { name: 'France' });
   await title.waitFor();
-  expect(await title.evaluate((element) => getComputedStyle(element).fontFamily)).toMatch(
-    /Lobster/,
+  // The title is drawn in a face of that family that the page has really loaded, not a fallback.
+  await page.waitForFunction(
+    (element) => {
+      const family = getComputedStyle(element).fontFamily.split(',')[0]?.trim().replace(/"/g, '');
+      return (
+        family === 'Lobster' &&
+        Array.from(document.fonts).some(
+          (face) => face.family.replace(/"/g, '') === family && face.status === 'loaded',
+        )
+      );
+    },
+    await title.elementHandle(),
   );
-  await page.waitForFunction(() => document.fonts.check('25px Lobster'));
 
   for (const [label, value] of [
     ['Capital city', 'Paris'],

@@ -95,6 +95,8 @@ type Case = {
   readonly reported?: RegExp;
   /** The answer is slow enough that the spinner must show first. */
   readonly slow?: boolean;
+  /** Too long to be drawn at once: only its first rows are, so only they are compared. */
+  readonly long?: boolean;
 };
 
 const cases: readonly Case[] = [
@@ -153,15 +155,15 @@ const cases: readonly Case[] = [
     name: 'a 20 MB array',
     how: hugeArray,
     rows: ['Country 000000', 'Country 000001', 'Country 000002'],
+    long: true,
   },
 ];
 
-async function europeSettled(page: Page, rows: Case['rows']): Promise<void> {
+async function europeSettled(page: Page, { rows, long }: Case): Promise<void> {
   if (rows !== null) {
-    await waitUntil(
-      async () => (await rowNames(page)).slice(0, rows.length).join('|') === rows.join('|'),
-      30_000,
-    );
+    await waitUntil(async () => (await rowNames(page)).length >= rows.length, 30_000);
+    const shown = await rowNames(page);
+    expect(long ? shown.slice(0, rows.length) : shown).toEqual(rows);
     return;
   }
   // Give every answer time to arrive and be turned down; the spinner must still be there after.
@@ -171,7 +173,8 @@ async function europeSettled(page: Page, rows: Case['rows']): Promise<void> {
 }
 
 describe('the app against a hostile service', () => {
-  test.each(cases)('$name', async ({ how, rows, reported, slow }) => {
+  test.each(cases)('$name', async (testCase) => {
+    const { how, reported, slow } = testCase;
     service.misbehave(EUROPE, how);
     session.pageErrors.length = 0;
     const page = await session.openApp();
@@ -179,7 +182,7 @@ describe('the app against a hostile service', () => {
       await page.getByRole('button', { name: 'Europe', exact: true }).click();
       await page.getByRole('heading', { name: 'European Countries' }).waitFor();
       if (slow) expect(await page.getByRole('progressbar').isVisible()).toBe(true);
-      await europeSettled(page, rows);
+      await europeSettled(page, testCase);
 
       if (reported) {
         await waitUntil(async () => session.pageErrors.length > 0);

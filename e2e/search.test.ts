@@ -71,5 +71,12 @@ test('typing into the field of a scrolled list keeps its focus while the list sh
   expect(await field.inputValue()).toBe('zim');
   expect(await field.evaluate((input) => input === document.activeElement)).toBe(true);
   await waitUntil(async () => (await rowNames(page)).join() === 'Zimbabwe');
+  // One key too many empties the list; deleting it filters the whole list again, not what was shown.
+  await page.keyboard.type('x');
+  await page.getByRole('progressbar').waitFor();
+  expect(await rowNames(page)).toEqual([]);
+  await page.keyboard.press('Backspace');
+  await waitUntil(async () => (await rowNames(page)).length > 0);
+  expect(await rowNames(page)).toEqual(['Zimbabwe']);
   expect(session.pageErrors).toEqual([]);
 });

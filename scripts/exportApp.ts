@@ -62,7 +62,9 @@ if (require.main === module) {
     process.exit(1);
   }
   console.log(`Exporting the ${platform} build into ${outputDir} ...`);
-  exportApp(platform as ExportPlatform, outputDir, process.env.EXPO_PUBLIC_COUNTRIES_URL).then(
+  // Read by a computed name: Expo's Babel preset rewrites a literal process.env.EXPO_PUBLIC_… read.
+  const setting = 'EXPO_PUBLIC_COUNTRIES_URL';
+  exportApp(platform as ExportPlatform, outputDir, process.env[setting]).then(
     () => console.log(`Exported into ${outputDir}`),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : String(error));

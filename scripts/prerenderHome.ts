@@ -11,8 +11,9 @@ const HOME_CARDS = 6;
 /**
  * What the page runs before the app: the app's script is loaded once the page has loaded and the
  * frame after that has been painted, so the drawn home screen and its pictures are on screen first
- * (fetching the script earlier slowed the pictures down). A tap on a card before then loads the
- * script at once, and is handed to the app's own card when the app has drawn over this screen.
+ * (fetching the script earlier slowed the pictures down). A tap on a card before then (or Enter or
+ * Space on it) loads the script at once, and is handed to the app's own card when the app has
+ * drawn over this screen; so is the keyboard focus.
  */
 function bootScript(sources: readonly string[]): string {
   return `<script>
@@ -36,12 +37,33 @@ function bootScript(sources: readonly string[]): string {
     tapped = card.getAttribute('aria-label');
     start();
   }
+  function onKey(event) {
+    if (event.key === 'Enter' || event.key === ' ') onTap(event);
+  }
   root.addEventListener('click', onTap, true);
+  root.addEventListener('keydown', onKey, true);
+  var focused = null;
+  function onFocus(event) {
+    var element = event.target.closest && event.target.closest('[aria-label]');
+    focused = element ? element.getAttribute('aria-label') : null;
+  }
+  root.addEventListener('focusin', onFocus);
+  function cardOf(label) {
+    return root.querySelector('[role="button"][aria-label="' + label + '"]');
+  }
+  // React takes the drawn screen out as it draws its own: the keyboard focus moves to the app's
+  // card of the same name, and a kept tap is made on it.
   new MutationObserver(function (changes, observer) {
     observer.disconnect();
     root.removeEventListener('click', onTap, true);
+    root.removeEventListener('keydown', onKey, true);
+    root.removeEventListener('focusin', onFocus);
+    if (focused !== null && !root.contains(document.activeElement)) {
+      var again = cardOf(focused);
+      if (again) again.focus();
+    }
     if (tapped === null) return;
-    var card = root.querySelector('[role="button"][aria-label="' + tapped + '"]');
+    var card = cardOf(tapped);
     if (card) card.click();
   }).observe(root, { childList: true });
   addEventListener('load', function () {

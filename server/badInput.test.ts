@@ -1,22 +1,22 @@
 import { connect, createServer, type Socket } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
 
-import { SERVER_LIMITS } from './limits';
 import { listen, startCountriesService, type RunningService } from './service';
 
-const { headersTimeout, keepAliveTimeout, connectionsCheckingInterval } = SERVER_LIMITS;
 const HOST = '127.0.0.1';
-/** Node checks headersTimeout on its connectionsCheckingInterval tick, so a cut can come that late. */
-const HEADERS_CUT_MS = headersTimeout + connectionsCheckingInterval;
-// Node 20.20 closes an idle keep-alive socket a second after keepAliveTimeout.
-const KEEP_ALIVE_CUT_MS = keepAliveTimeout + 1_000;
-// Room for timers and 1,000 sockets sharing this process's event loop with the service.
-const SLACK_MS = 1_500;
+// The budgets the README promises, written out rather than read from the limits, so that a looser
+// limit fails: a client that stalls before its headers are in is cut after 10 s and within 12.5 s
+// (Node checks on a 1 s tick, and timers and 1,000 sockets share this event loop); an idle
+// keep-alive one after 5 s and within 7.5 s (Node 20.20 closes it a second after its timeout).
+const STALLED_AFTER_MS = 10_000;
+const STALLED_WITHIN_MS = 12_500;
+const IDLE_AFTER_MS = 5_000;
+const IDLE_WITHIN_MS = 7_500;
 const PROBE_EVERY_MS = 200;
 const ROUND_EVERY_MS = 100;
 const PROBE_TIMEOUT_MS = 5_000;
 const PROBE_MAX = 150;
-const GIVE_UP_MS = HEADERS_CUT_MS + 5_000;
+const GIVE_UP_MS = STALLED_WITHIN_MS + 5_000;
 const TEST_TIMEOUT_MS = GIVE_UP_MS + 10_000;
 const HEAD_BYTES = 1_024;
 // The client starts its clock on 'connect', which can come a moment after the server's accept.
@@ -109,7 +109,7 @@ type Case = {
   withinMs: number;
 };
 
-// Refused on sight: well inside headersTimeout, so no timeout is what ends these.
+// Refused on sight: well inside the stalling budget, so no timeout is what ends these.
 const QUICK = { sockets: 5, rounds: 20, connection: 'close', withinMs: 2_000 } as const;
 const CASES: Case[] = [
   { name: 'a TLS ClientHello', ...QUICK, send: (s, hello) => s.write(hello), status: 400 },
@@ -124,8 +124,8 @@ const CASES: Case[] = [
     send: trickle,
     status: 408,
     connection: 'close',
-    atLeastMs: headersTimeout - EARLY_MS,
-    withinMs: HEADERS_CUT_MS + SLACK_MS,
+    atLeastMs: STALLED_AFTER_MS - EARLY_MS,
+    withinMs: STALLED_WITHIN_MS,
   },
   {
     name: '500 connections that send nothing',
@@ -134,8 +134,8 @@ const CASES: Case[] = [
     send: () => undefined,
     status: 408,
     connection: 'close',
-    atLeastMs: headersTimeout - EARLY_MS,
-    withinMs: HEADERS_CUT_MS + SLACK_MS,
+    atLeastMs: STALLED_AFTER_MS - EARLY_MS,
+    withinMs: STALLED_WITHIN_MS,
   },
   {
     name: '500 connections idle after one request',
@@ -144,8 +144,8 @@ const CASES: Case[] = [
     send: (s) => s.write(request('/data/fra.svg')),
     status: 200,
     connection: 'keep-alive',
-    atLeastMs: keepAliveTimeout,
-    withinMs: KEEP_ALIVE_CUT_MS + SLACK_MS,
+    atLeastMs: IDLE_AFTER_MS,
+    withinMs: IDLE_WITHIN_MS,
   },
 ];
 
@@ -231,10 +231,16 @@ afterAll(async () => {
 test.each([
   ['flag URLs from the bound port', {}],
   ['a given public URL', { publicUrl: 'https://flags.example.test' }],
-])('with %s the server runs with SERVER_LIMITS', async (_label, options) => {
+])('with %s the server runs with the chosen limits', async (_label, options) => {
   const other = await startCountriesService(options);
   try {
-    expect(other.server).toMatchObject(SERVER_LIMITS);
+    expect(other.server).toMatchObject({
+      headersTimeout: 10_000,
+      requestTimeout: 15_000,
+      keepAliveTimeout: 5_000,
+      connectionsCheckingInterval: 1_000,
+      maxHeaderSize: 16_384,
+    });
   } finally {
     await other.close();
   }

@@ -153,6 +153,7 @@ describe.each(SERVICE_TARGETS)('$name', (served) => {
   test('with no public URL set, flag URLs point at the bound address', async () => {
     const answer = await call('/rest/v2/region/Europe');
     const list = json(answer) as { alpha3Code: string; flag: string }[];
+    expect(list).toHaveLength(53);
     for (const { alpha3Code, flag } of list) {
       expect(flag).toBe(`${service.url}/data/${alpha3Code.toLowerCase()}.svg`);
     }

@@ -1,4 +1,5 @@
-import { screen, userEvent, within } from '@testing-library/react-native';
+import { act, screen, userEvent, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { scriptedServiceForTests } from '../test/scriptedService';
 import { renderApp } from '../test/renderApp';
@@ -41,4 +42,28 @@ test.each([
   expect(screen.getByRole('button', { name: 'Search' })).toBeOnTheScreen();
   await service().held(1);
   expect(service().requests(path)).toBe(before + 1);
+});
+
+describe('cards on small screens and with large text', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+
+  test.each([
+    ['a 390-wide phone', 390, 1],
+    ['a 320-wide phone', 320, 1],
+    ['text at twice its size', 390, 2],
+  ])('%s: square cells at the least, growing with what they hold', (_name, width, fontScale) => {
+    const size = { width, height: 844, scale: 2, fontScale };
+    act(() => Dimensions.set({ window: size, screen: size }));
+    renderApp();
+    for (const card of screen.getAllByRole('button')) {
+      // The cell is the view the card's pressable sits in.
+      let cell = card.parent;
+      while (cell && typeof cell.type !== 'string') cell = cell.parent;
+      const style = StyleSheet.flatten(cell?.props.style);
+      expect(style).toMatchObject({ width: '50%', minHeight: width / 2 });
+      expect(style.height).toBeUndefined();
+      expect(style.aspectRatio).toBeUndefined();
+    }
+  });
 });

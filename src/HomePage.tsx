@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Asset } from 'expo-asset';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootNavigation } from './navigation/params';
 import { type Title, titles } from './navigation/titles';
@@ -53,6 +53,8 @@ export function getCardbyTitle(title: Title) {
 export function HomePage() {
   const navigation = useNavigation<RootNavigation>();
   useNavigationBarLook(homeNavigationBar);
+  // Square cells while their card's content fits; taller when large text needs the room.
+  const cellSide = useWindowDimensions().width / 2;
 
   return (
     <View style={styles.screen}>
@@ -75,7 +77,7 @@ export function HomePage() {
         overScrollMode="always"
       >
         {titles.map((title) => (
-          <View key={title} style={styles.cell}>
+          <View key={title} style={[styles.cell, { minHeight: cellSide }]}>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={title}
@@ -113,7 +115,6 @@ const styles = StyleSheet.create({
   },
   cell: {
     width: '50%',
-    aspectRatio: 1,
     padding: card.margin,
   },
   card: {
@@ -129,12 +130,17 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
+    padding: card.margin,
   },
+  // At most its own size, and never wider than the card: the picture shrinks to fit a small cell.
   cardPicture: {
-    width: home.pictureSize,
-    height: home.pictureSize,
+    width: '100%',
+    maxWidth: home.pictureSize,
+    aspectRatio: 1,
   },
+  // Across the card's width, so that a title wraps, or a word longer than the card breaks, inside it.
   cardTitle: {
+    alignSelf: 'stretch',
     fontSize: home.titleSize,
     fontWeight: '700',
     textAlign: 'center',

@@ -22,6 +22,8 @@ export const home = {
 
 export const list = {
   rowHeight: 56,
+  /** Below this width (or with larger text) a name may need three lines, and rows grow. */
+  fixedRowsMinWidth: 320,
   rowMargin: 4,
   flagSize: 25,
   cardElevation: 1,
@@ -46,6 +48,9 @@ export const detail = {
   labelSize: 18,
   currencySize: 17,
 } as const;
+
+/** Top bars keep their height: their text grows with the system's text size up to this much. */
+export const topBarMaxFontScale = 1.5;
 
 export const card = {
   margin: 4,

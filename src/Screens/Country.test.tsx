@@ -160,7 +160,7 @@ describe('the layout follows the window', () => {
 
     const side = (W - 50) / 2;
     const card = StyleSheet.flatten(screen.getByLabelText('Capital city, Paris').props.style);
-    expect(card).toMatchObject({ width: side, height: side });
+    expect(card).toMatchObject({ width: side, minHeight: side });
     const grid = StyleSheet.flatten(
       screen.UNSAFE_getByProps({ nestedScrollEnabled: true }).props.contentContainerStyle,
     );
@@ -168,7 +168,7 @@ describe('the layout follows the window', () => {
     // From the drawn sizes: on the landscape window the three rows overflow the grid's box, which
     // then scrolls inside it.
     const box = style('country-facts');
-    const rowsHeight = 3 * card.height + 2 * grid.rowGap;
+    const rowsHeight = 3 * card.minHeight + 2 * grid.rowGap;
     expect(rowsHeight > box.height - 2 * box.padding).toBe(W > H);
   });
 });

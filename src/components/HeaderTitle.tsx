@@ -1,5 +1,7 @@
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { topBarMaxFontScale } from '../theme';
+
 type Props = {
   readonly children: string;
   readonly tintColor?: string;
@@ -12,6 +14,7 @@ export function HeaderTitle({ children, tintColor, style }: Props) {
     <Text
       accessibilityRole="header"
       numberOfLines={1}
+      maxFontSizeMultiplier={topBarMaxFontScale}
       style={[styles.title, tintColor === undefined ? null : { color: tintColor }, style]}
     >
       {children}

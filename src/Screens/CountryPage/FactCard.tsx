@@ -6,7 +6,7 @@ import type { CountryFact } from './countryFacts';
 
 type Props = { readonly fact: CountryFact; readonly size: number };
 
-/** One fact: its label above its value, centred in a square card. */
+/** One fact: its label above its value, centred in a square card that grows when they need it. */
 export function FactCard({ fact, size }: Props) {
   const theme = useTheme();
   const themed = fact.themed
@@ -14,7 +14,7 @@ export function FactCard({ fact, size }: Props) {
     : null;
   return (
     <View
-      style={[styles.card, { width: size, height: size }, themed?.card]}
+      style={[styles.card, { width: size, minHeight: size }, themed?.card]}
       accessible
       // Focusable, so that keyboard users can step through the facts and scroll to them.
       focusable
@@ -39,22 +39,27 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     ...elevation(detail.cardElevation),
   },
+  // Across the card's whole width, so that a word longer than the card breaks inside it.
   label: {
+    alignSelf: 'stretch',
     fontSize: detail.labelSize,
     color: colors.black,
     textAlign: 'center',
   },
   value: {
+    alignSelf: 'stretch',
     fontSize: detail.labelSize,
     fontWeight: '700',
     color: colors.black,
     textAlign: 'center',
   },
   themedLabel: {
+    alignSelf: 'stretch',
     fontSize: detail.currencySize,
     textAlign: 'center',
   },
   themedValue: {
+    alignSelf: 'stretch',
     fontSize: detail.currencySize,
     fontWeight: '700',
     textAlign: 'center',

@@ -8,21 +8,27 @@ import { card, colors, elevation, list } from '../../theme';
 type Props = {
   readonly country: unknown;
   readonly onOpen: (country: unknown) => void;
+  /** Every name fits two lines of a row of the usual height; otherwise a row grows with its name. */
+  readonly fixedHeight: boolean;
 };
 
 /** One country of a list: a card with its small flag and its name. */
-export const CountryRow = memo(function CountryRow({ country, onOpen }: Props) {
+export const CountryRow = memo(function CountryRow({ country, onOpen, fixedHeight }: Props) {
   const name = countryName(country);
   return (
-    <View style={styles.slot}>
+    <View style={[styles.slot, fixedHeight ? styles.fixedSlot : styles.growingSlot]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
         onPress={() => onOpen(country)}
-        style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+        style={({ pressed }) => [
+          styles.card,
+          !fixedHeight && styles.growingCard,
+          pressed && styles.pressed,
+        ]}
       >
         <FlagImage url={flagUrl(country)} style={styles.flag} contentFit="contain" />
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name} numberOfLines={fixedHeight ? 2 : undefined}>
           {name}
         </Text>
       </Pressable>
@@ -31,11 +37,16 @@ export const CountryRow = memo(function CountryRow({ country, onOpen }: Props) {
 });
 
 const styles = StyleSheet.create({
-  // A fixed height lets the list place any row without measuring it.
   slot: {
-    height: list.rowHeight,
     paddingHorizontal: card.margin * 2,
     paddingVertical: list.rowMargin,
+  },
+  // A fixed height lets the list place any row without measuring it.
+  fixedSlot: {
+    height: list.rowHeight,
+  },
+  growingSlot: {
+    minHeight: list.rowHeight,
   },
   card: {
     flex: 1,
@@ -45,6 +56,10 @@ const styles = StyleSheet.create({
     borderRadius: card.radius,
     backgroundColor: colors.white,
     ...elevation(list.cardElevation),
+  },
+  // A wrapped name keeps clear of the card's edges; the flag stays centred beside it.
+  growingCard: {
+    paddingVertical: list.rowMargin * 2,
   },
   pressed: {
     opacity: 0.8,

@@ -1,6 +1,6 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { FlatList, Platform, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, Platform, StyleSheet } from 'react-native';
 
 import { renderApp } from '../../../test/renderApp';
 import { scriptedServiceForTests } from '../../../test/scriptedService';
@@ -44,9 +44,11 @@ test('rows appear in the order the service sent them, duplicates included', asyn
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
 
 test('an empty array keeps the spinner', async () => {
+  const before = service().answered(WORLD);
   renderApp();
   await open('World');
-  await waitFor(() => expect(service().answered(WORLD)).toBeGreaterThan(0));
+  // This test's own request answered, then time for the app to take the answer in.
+  await waitFor(() => expect(service().answered(WORLD)).toBe(before + 1));
   await settle();
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   expect(rowNames()).toEqual([]);
@@ -122,4 +124,27 @@ test(`the list and its cards on ${Platform.OS}`, async () => {
     screen.getAllByRole('button', { name: 'Sweden' })[0]?.props.style,
   );
   expect({ elevation: card?.elevation, boxShadow: card?.boxShadow }).toEqual(expected.shadow);
+});
+
+describe('rows on small screens and with large text', () => {
+  const original = Dimensions.get('window');
+  afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+
+  test.each([
+    ['a 390-wide phone', 390, 1, true],
+    ['a 320-wide phone', 320, 1, true],
+    ['a 195-wide window', 195, 1, false],
+    ['text at twice its size', 390, 2, false],
+  ])(
+    '%s: rows of one height, names in two lines at most: %s',
+    async (_name, width, fontScale, fixed) => {
+      const size = { width, height: 844, scale: 2, fontScale };
+      act(() => Dimensions.set({ window: size, screen: size }));
+      renderApp();
+      await open('Europe');
+      await waitFor(() => expect(rowNames()).toHaveLength(4));
+      expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout !== undefined).toBe(fixed);
+      expect(screen.getByText('Albania').props.numberOfLines).toBe(fixed ? 2 : undefined);
+    },
+  );
 });

@@ -1,7 +1,14 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useReducer, useState } from 'react';
-import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
+import {
+  FlatList,
+  type ListRenderItem,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { searchActionLabels } from '../../controlLabels';
@@ -48,6 +55,15 @@ function rowKeys(countries: readonly unknown[]): readonly string[] {
     seen.set(country, occurrence + 1);
     return `${id}-${occurrence}`;
   });
+}
+
+/**
+ * Whether every name fits two lines of a row of the usual height: at the usual text size, on a
+ * screen at least as wide as the smallest phones. Otherwise rows grow with their names, and the
+ * list measures them.
+ */
+export function rowsHaveFixedHeight(width: number, fontScale: number): boolean {
+  return fontScale <= 1 && width >= list.fixedRowsMinWidth;
 }
 
 const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
@@ -114,9 +130,11 @@ export function RegionList({ variant }: Props) {
   const keys = useMemo(() => rowKeys(state.filteredCountries), [state.filteredCountries]);
   const keyExtractor = useCallback((_country: unknown, index: number) => keys[index] ?? '', [keys]);
 
+  const { width, fontScale } = useWindowDimensions();
+  const fixedRows = rowsHaveFixedHeight(width, fontScale);
   const renderRow: ListRenderItem<unknown> = useCallback(
-    ({ item }) => <CountryRow country={item} onOpen={openCountry} />,
-    [openCountry],
+    ({ item }) => <CountryRow country={item} onOpen={openCountry} fixedHeight={fixedRows} />,
+    [openCountry, fixedRows],
   );
 
   return (
@@ -128,7 +146,7 @@ export function RegionList({ variant }: Props) {
           data={state.filteredCountries}
           renderItem={renderRow}
           keyExtractor={keyExtractor}
-          getItemLayout={rowLayout}
+          getItemLayout={fixedRows ? rowLayout : undefined}
           // Rows near the view only: a keystroke then redraws about a screenful, not the world.
           initialNumToRender={INITIAL_ROWS}
           windowSize={WINDOW_SCREENS}

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from '../../theme';
+import { colors, topBarMaxFontScale } from '../../theme';
 
 type Props = {
   readonly hintColor: string;
@@ -47,6 +47,7 @@ export function SearchField({ hintColor, onChangeText }: Props) {
         autoCapitalize="none"
         returnKeyType="search"
         numberOfLines={1}
+        maxFontSizeMultiplier={topBarMaxFontScale}
       />
     </View>
   );

@@ -1,4 +1,4 @@
-import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { renderApp } from '../../../test/renderApp';
@@ -47,7 +47,9 @@ test('typing narrows, deleting widens, cancel shows the full list itself', async
   await user.type(field(), 'x');
   expect(rowNames()).toEqual([]);
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
-  // Deleting filters from the full list again, not from what is shown.
+  // Deleting one character filters the full list again, not what is shown.
+  fireEvent.changeText(field(), 'India');
+  expect(rowNames()).toEqual(['India']);
   await user.clear(field());
   await user.type(field(), 'a');
   expect(rowNames()).toEqual(['India', 'Indonesia', 'Iran', 'Japan', 'Cambodia', 'China']);
@@ -62,6 +64,7 @@ test('typing narrows, deleting widens, cancel shows the full list itself', async
 
   await user.press(screen.getByRole('button', { name: 'Search' }));
   expect(field()).not.toBe(oldField);
+  expect(field()).toHaveDisplayValue('');
   expect(shownList()).toBe(full);
   expect(rowNames()).toHaveLength(6);
 });

@@ -1,0 +1,193 @@
+import type { Page } from 'playwright-core';
+
+import { waitUntil } from './support/pageQueries';
+import { type BrowserSession, startBrowserSession } from './support/session';
+
+jest.setTimeout(90_000);
+
+let session: BrowserSession;
+
+beforeAll(async () => {
+  session = await startBrowserSession();
+});
+
+afterAll(() => session?.close());
+
+/**
+ * What is wrong with the texts in view: each text that another text overlaps, that something else
+ * covers (a tap on it would land elsewhere), that an ancestor cuts where it cannot be scrolled to,
+ * or that reaches outside the window sideways. A title cut with an ellipsis cuts only itself.
+ */
+function textProblems(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const problems: string[] = [];
+    // Plain loops and Array.from: this runs in the page, without the test's compiled helpers.
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('#root *')).filter((element) =>
+      Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+      ),
+    );
+    const name = (element: HTMLElement) => JSON.stringify(element.textContent?.slice(0, 40));
+    const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
+    type Box = { left: number; top: number; right: number; bottom: number };
+    const intersect = (a: Box, b: Box): Box => ({
+      left: Math.max(a.left, b.left),
+      top: Math.max(a.top, b.top),
+      right: Math.min(a.right, b.right),
+      bottom: Math.min(a.bottom, b.bottom),
+    });
+    const empty = (box: Box) => box.right - box.left < 1 || box.bottom - box.top < 1;
+    const seen: { element: HTMLElement; visible: Box }[] = [];
+    for (const element of texts) {
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      // A text cut short by its own line limit; only a top bar's title may end in an ellipsis.
+      const own = getComputedStyle(element);
+      const cutShort =
+        (own.overflowY !== 'visible' && element.scrollHeight > element.clientHeight + 1) ||
+        (own.overflowX !== 'visible' && element.scrollWidth > element.clientWidth + 1);
+      if (cutShort && element.getAttribute('role') !== 'heading') {
+        problems.push(`${name(element)} is cut short`);
+      }
+      if (box.left < -0.5 || box.right > window.innerWidth + 0.5) {
+        problems.push(`${name(element)} reaches outside the window`);
+      }
+      // What of the text is on screen: within the window and every ancestor that clips. Cut at
+      // the ends of a view that scrolls down is fine, since it can be scrolled to; any other cut
+      // hides part of the text for good.
+      let visible: Box = intersect(box, {
+        left: 0,
+        top: 0,
+        right: window.innerWidth,
+        bottom: window.innerHeight,
+      });
+      let scrollsDown = false;
+      for (let parent = element.parentElement; parent; parent = parent.parentElement) {
+        const style = getComputedStyle(parent);
+        if (style.overflowX === 'visible' && style.overflowY === 'visible') continue;
+        const clip = parent.getBoundingClientRect();
+        const cutAcross =
+          style.overflowX !== 'visible' &&
+          (box.left < clip.left - 0.5 || box.right > clip.right + 0.5) &&
+          !(scrolls(style.overflowX) && parent.scrollWidth > parent.clientWidth);
+        const cutDown =
+          style.overflowY !== 'visible' &&
+          !scrollsDown &&
+          !scrolls(style.overflowY) &&
+          (box.top < clip.top - 0.5 || box.bottom > clip.bottom + 0.5);
+        if (cutAcross || cutDown) {
+          problems.push(`${name(element)} is cut by an ancestor`);
+          break;
+        }
+        if (scrolls(style.overflowY) && parent.scrollHeight > parent.clientHeight) {
+          scrollsDown = true;
+        }
+        visible = intersect(visible, clip);
+      }
+      if (empty(visible)) continue;
+      // A tap on what is visible of it lands on it.
+      const x = (visible.left + visible.right) / 2;
+      const y = (visible.top + visible.bottom) / 2;
+      const hit = document.elementFromPoint(x, y);
+      if (hit && !element.contains(hit) && !hit.contains(element)) {
+        problems.push(`${name(element)} is covered by ${hit.tagName.toLowerCase()}`);
+      }
+      for (const other of seen) {
+        if (element.contains(other.element) || other.element.contains(element)) continue;
+        if (!empty(intersect(visible, other.visible))) {
+          problems.push(`${name(element)} overlaps ${name(other.element)}`);
+        }
+      }
+      seen.push({ element, visible });
+    }
+    return problems;
+  });
+}
+
+const SIZES = [
+  ['a 390 x 844 phone', { width: 390, height: 844 }],
+  ['a 320 x 568 phone', { width: 320, height: 568 }],
+  ['a 390 x 844 phone at 200 % zoom', { width: 195, height: 422 }],
+] as const;
+
+const FACTS = [
+  'Capital city',
+  'Currency',
+  'Internet domains',
+  'Phone Dialling code',
+  'ISO Codes',
+  'Region',
+];
+
+describe.each(SIZES)('on %s', (_name, size) => {
+  test('the home screen: every card title readable and tappable', async () => {
+    const page = await session.openApp(size);
+    // The home screen drawn into the page is replaced by the app's own once its script has run.
+    await page.waitForFunction(() => {
+      const card = document.querySelector('#root [role="button"][aria-label="World"]');
+      return card !== null && Object.keys(card).some((key) => key.startsWith('__react'));
+    });
+    expect(await textProblems(page)).toEqual([]);
+    await page.getByRole('button', { name: 'World', exact: true }).scrollIntoViewIfNeeded();
+    expect(await textProblems(page)).toEqual([]);
+    // A tap on a title opens its own card.
+    await page.getByText('Europe', { exact: true }).click();
+    await page.getByRole('heading', { name: 'European Countries' }).waitFor();
+    await page.close();
+  });
+
+  test('a list, with a long name, and its search field', async () => {
+    const page = await session.openApp(size, '/World');
+    const long = page.getByRole('button', {
+      name: 'Saint Helena, Ascension and Tristan da Cunha',
+      exact: true,
+    });
+    await page.getByRole('button', { name: 'Afghanistan', exact: true }).waitFor();
+    expect(await textProblems(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByPlaceholder('Search').fill('bosnia');
+    await page.getByRole('button', { name: 'Bosnia and Herzegovina', exact: true }).waitFor();
+    expect(await textProblems(page)).toEqual([]);
+    await page.getByPlaceholder('Search').fill('saint');
+    await long.waitFor();
+    expect(await textProblems(page)).toEqual([]);
+    // Each row holds its whole name, with the flag centred beside it.
+    const rows = await page.getByRole('button').evaluateAll((buttons) =>
+      buttons
+        .filter((button) => button.querySelector('img') !== null)
+        .map((button) => {
+          const card = button.getBoundingClientRect();
+          const flag = button.querySelector('img')?.getBoundingClientRect();
+          const text = Array.from(button.querySelectorAll('div')).find(
+            (element) => element.textContent === button.getAttribute('aria-label'),
+          );
+          const name = text?.getBoundingClientRect();
+          return {
+            name: button.getAttribute('aria-label'),
+            inside: !!name && name.top >= card.top && name.bottom <= card.bottom,
+            flagOffCentre: flag
+              ? Math.round(Math.abs(flag.top + flag.bottom - card.top - card.bottom) / 2)
+              : -1,
+          };
+        }),
+    );
+    expect(rows.length).toBeGreaterThan(2);
+    for (const row of rows) expect(row).toEqual({ name: row.name, inside: true, flagOffCentre: 0 });
+    await page.close();
+  });
+
+  test.each(['FRA', 'SHN', 'BIH'])('the country page of %s: every fact readable', async (code) => {
+    const page = await session.openApp(size, `/World/${code}`);
+    await page.getByLabel(/^Capital city, /).waitFor();
+    expect(await textProblems(page)).toEqual([]);
+    for (const label of FACTS) {
+      const card = page.getByLabel(new RegExp(`^${label}, `));
+      await card.scrollIntoViewIfNeeded();
+      await waitUntil(async () => (await card.boundingBox()) !== null);
+      const box = await card.boundingBox();
+      expect(box && box.y >= 0 && box.y + box.height <= size.height + 0.5).toBe(true);
+      expect(await textProblems(page)).toEqual([]);
+    }
+    await page.close();
+  });
+});
