@@ -1,28 +1,16 @@
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
-
 import { type Browser, chromium } from 'playwright-core';
 
-const NAMES = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+import { findProgram } from './findProgram';
 
 /** The browser to drive: CHROMIUM_PATH when set, else the first Chromium found on PATH. */
 export function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) return configured;
-  for (const folder of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of NAMES) {
-      const candidate = join(folder, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here; keep looking
-      }
-    }
-  }
-  throw new Error(
-    'No Chromium found: install it (Debian: apt-get install chromium) or set CHROMIUM_PATH.',
-  );
+  return findProgram({
+    label: 'Chromium',
+    setting: 'CHROMIUM_PATH',
+    configured: process.env.CHROMIUM_PATH,
+    names: ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'],
+    install: 'apt-get install chromium',
+  });
 }
 
 export function launchChromium(): Promise<Browser> {

@@ -3,12 +3,13 @@
  * node service itself, and nginx serving the tree that `npm run export:service` writes.
  */
 import { spawn, spawnSync } from 'node:child_process';
-import { accessSync, constants, rmSync } from 'node:fs';
+import { rmSync } from 'node:fs';
 import { createConnection, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { delimiter, join } from 'node:path';
+import { join } from 'node:path';
 
 import { listen, startCountriesService } from '../server/service';
+import { findProgram } from './findProgram';
 
 export type RunningTarget = { readonly url: string; close(): Promise<void> };
 
@@ -23,21 +24,14 @@ const START_MS = 15_000;
 
 /** nginx from NGINX_PATH, else the first on PATH or in /usr/sbin, where Debian puts it. */
 export function findNginx(): string {
-  const folders = [...(process.env.PATH ?? '').split(delimiter), '/usr/sbin'];
-  const candidates = process.env.NGINX_PATH
-    ? [process.env.NGINX_PATH]
-    : folders.map((folder) => join(folder, 'nginx'));
-  for (const candidate of candidates) {
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not here; keep looking
-    }
-  }
-  throw new Error(
-    'No nginx found: install it (Debian: apt-get install nginx libnginx-mod-http-js)',
-  );
+  return findProgram({
+    label: 'nginx',
+    setting: 'NGINX_PATH',
+    configured: process.env.NGINX_PATH,
+    names: ['nginx'],
+    alsoIn: ['/usr/sbin'],
+    install: 'apt-get install nginx libnginx-mod-http-js',
+  });
 }
 
 async function freePort(): Promise<number> {
