@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { countryFacts } from '../src/Screens/CountryPage/countryFacts';
 import { waitUntil } from './support/pageQueries';
 import { type BrowserSession, startBrowserSession } from './support/session';
 
@@ -110,14 +111,7 @@ const SIZES = [
   ['a 390 x 844 phone at 200 % zoom', { width: 195, height: 422 }],
 ] as const;
 
-const FACTS = [
-  'Capital city',
-  'Currency',
-  'Internet domains',
-  'Phone Dialling code',
-  'ISO Codes',
-  'Region',
-];
+const FACTS = countryFacts(undefined).map((fact) => fact.label);
 
 describe.each(SIZES)('on %s', (_name, size) => {
   test('the home screen: every card title readable and tappable', async () => {

@@ -1,17 +1,10 @@
 // Injected into the app's page and the floor page alike: it times, from inside the page, how long
 // an input takes to reach the paint that shows its effect, and watches frames while scrolling.
-// window.__benchControls, set before it, names every button that is not a country row.
+// window.__benchLabels, set before it, holds the app's labels: every button that is not a country
+// row, the home cards and the country page's facts.
 (() => {
-  const CARDS = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World'];
-  const NOT_ROWS = new Set(window.__benchControls);
-  const FACTS = [
-    'Capital city',
-    'Currency',
-    'Internet domains',
-    'Phone Dialling code',
-    'ISO Codes',
-    'Region',
-  ];
+  const { controls, cards: CARDS, facts: FACTS } = window.__benchLabels;
+  const NOT_ROWS = new Set(controls);
 
   const inView = (element) => {
     const box = element.getBoundingClientRect();

@@ -4,9 +4,17 @@ import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { controlLabels, searchActionLabels } from '../../src/controlLabels';
+import { titles } from '../../src/navigation/titles';
+import { countryFacts } from '../../src/Screens/CountryPage/countryFacts';
 
-// The labels travel in the probe's own script: separate init scripts run in no defined order.
-const PROBE = `window.__benchControls = ${JSON.stringify(controlLabels)};
+// The app's own labels travel in the probe's own script: separate init scripts run in no defined
+// order.
+const LABELS = {
+  controls: controlLabels,
+  cards: titles,
+  facts: countryFacts(undefined).map((fact) => fact.label),
+};
+const PROBE = `window.__benchLabels = ${JSON.stringify(LABELS)};
 ${readFileSync(join(__dirname, 'probe.js'), 'utf8')}`;
 
 export type Keystroke = { readonly key: string; readonly expected: readonly string[] };
