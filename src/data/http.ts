@@ -11,7 +11,7 @@
  * - No timeout of our own: a slow service is waited for as long as the network layer allows.
  * - No HTTP cache: every answer comes from the service, whatever caching its headers invite. A
  *   browser honours `cache: 'no-store'`; on the phones expo/fetch drops the option, and the
- *   clients beneath it are built without a cache (plugins/withoutHttpCache.ts).
+ *   clients beneath it are built without a cache (plugins/withoutHttpCache.js).
  */
 import { parse as parseMediaType } from 'content-type';
 

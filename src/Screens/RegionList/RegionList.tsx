@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { searchActionLabels } from '../../controlLabels';
 import { Spinner } from '../../components/Spinner';
+import { searchActionLabels } from '../../controlLabels';
 import { asCountryList, isCountryRecord, textField } from '../../data/countryRecord';
-import { getCountries } from '../../data/getCountries';
+import { getCountries, servicePaths } from '../../data/getCountries';
 import { useArrival } from '../../data/useArrival';
 import type { RootNavigation } from '../../navigation/params';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
@@ -78,14 +78,14 @@ export function RegionList({ variant }: Props) {
   const headerHeight = useHeaderHeight();
   const [state, dispatch] = useReducer(regionListReducer, undefined, initialRegionListState);
   // Asked for once, while the screen is first created; the state keeps the pending answer.
-  const [request] = useState(() => getCountries(variant.servicePath));
+  const servicePath = servicePaths[variant.card];
+  const [request] = useState(() => getCountries(servicePath));
 
   useNavigationBarLook(variant.navigationBar);
 
   const arrive = useCallback(
-    (value: unknown) =>
-      dispatch({ type: 'arrived', countries: asCountryList(value, variant.servicePath) }),
-    [variant.servicePath],
+    (value: unknown) => dispatch({ type: 'arrived', countries: asCountryList(value, servicePath) }),
+    [servicePath],
   );
   useArrival(request, arrive);
 
