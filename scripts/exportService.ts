@@ -21,7 +21,7 @@ import {
 import { basename, dirname, join, resolve } from 'node:path';
 
 import { buildCatalogue } from '../server/catalogue';
-import { baseUrl, parsePort, parsePublicUrl, SettingsError } from '../server/settings';
+import { baseUrl, parsePort, parsePublicUrl } from '../server/settings';
 import { staticTree } from '../server/staticTree';
 
 type Options = { out: string; port: number; publicUrl: string; force: boolean };
@@ -50,14 +50,16 @@ function parseArgs(argv: readonly string[]): Options {
   const out = values.get('--out');
   const portText = values.get('--port');
   if (out === undefined || portText === undefined) throw new UsageError(USAGE);
-  let port: number;
-  let publicUrl: string;
+  let port = 0;
   try {
     port = parsePort(portText);
-    if (port === 0) throw new SettingsError('');
   } catch {
+    // Reported below, as port 0 is: a tree must name the one port nginx listens on.
+  }
+  if (port === 0) {
     throw new UsageError(`--port must be a port from 1 to 65535, got "${portText}"`);
   }
+  let publicUrl: string;
   const publicUrlText = values.get('--public-url');
   try {
     publicUrl =
