@@ -12,8 +12,6 @@ const screenProject = (platform, preset) => ({
   preset,
   testEnvironment: '<rootDir>/test/jestEnvironment.js',
   setupFilesAfterEnv: ['<rootDir>/test/screenTestSetup.ts'],
-  // The first test of a file took 2.9-3.8 s on a cold cache (Jest's default limit is 5 s).
-  testTimeout: 15_000,
   roots: ['<rootDir>/src'],
   testMatch: [`<rootDir>/src/**/${TEST_FILE}`],
   // Code without React Native is tested under plain Node, with its real network stack.
@@ -29,6 +27,9 @@ const RELEASE_TESTS = ['<rootDir>/scripts/exportApp.test.ts', `<rootDir>/plugins
 const nodeTransform = { '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] };
 
 module.exports = {
+  // Read only here, at the top level: inside a project Jest ignores it. The first test of a screen
+  // file took 2.9-3.8 s on a cold cache, past Jest's default of 5 s on a busy machine.
+  testTimeout: 15_000,
   projects: [
     screenProject('android', 'jest-expo/android'),
     screenProject('ios', 'jest-expo/ios'),

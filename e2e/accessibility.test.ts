@@ -1,17 +1,12 @@
 import type { Page } from 'playwright-core';
 
+import { startedForTests } from '../test/startedForTests';
 import { rowNames, waitUntil } from './support/pageQueries';
-import { type BrowserSession, startBrowserSession } from './support/session';
+import { startBrowserSession } from './support/session';
 
 jest.setTimeout(90_000);
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await startBrowserSession();
-});
-
-afterAll(() => session?.close());
+const session = startedForTests('The browser session', () => startBrowserSession());
 
 type AxeViolation = { id: string; help: string; nodes: { target: string[] }[] };
 
@@ -33,7 +28,7 @@ async function wcagViolations(page: Page): Promise<string[]> {
 }
 
 test('no WCAG 2.1 A or AA violations on home, a list, the search and a country page', async () => {
-  const page = await session.openApp();
+  const page = await session().openApp();
   await page.getByRole('button', { name: 'World', exact: true }).waitFor();
   expect(await wcagViolations(page)).toEqual([]);
 
@@ -66,7 +61,7 @@ async function tabTo(page: Page, name: string, limit = 40, key = 'Tab'): Promise
 }
 
 test('cards, rows and buttons are reached with Tab in order and work with Enter or Space', async () => {
-  const page = await session.openApp();
+  const page = await session().openApp();
   await page.getByRole('button', { name: 'World', exact: true }).waitFor();
 
   expect(await tabTo(page, 'World')).toEqual([
@@ -106,5 +101,5 @@ test('cards, rows and buttons are reached with Tab in order and work with Enter 
   await tabTo(page, 'Cancel search');
   await page.keyboard.press('Enter');
   await page.getByRole('heading', { name: 'European Countries' }).waitFor();
-  expect(session.pageErrors).toEqual([]);
+  expect(session().pageErrors).toEqual([]);
 });

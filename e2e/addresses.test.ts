@@ -1,27 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { type HostileService, startHostileService } from './support/hostileService';
-import { rowNames, waitUntil } from './support/pageQueries';
-import { type BrowserSession, PHONE, startBrowserSession } from './support/session';
+import { startedForTests } from '../test/startedForTests';
+import { back, heading, rowNames, waitUntil } from './support/pageQueries';
+import { PHONE, startBrowserSession } from './support/session';
 
 jest.setTimeout(60_000);
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await startBrowserSession();
-});
-
-afterAll(() => session?.close());
+const session = startedForTests('The browser session', () => startBrowserSession());
 
 const path = (page: Page) => new URL(page.url()).pathname;
 const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const back = (page: Page) =>
-  page
-    .getByRole('link', { name: /, back$/ })
-    .last()
-    .click();
 
 async function shows(page: Page, title: string, address: string): Promise<void> {
   await heading(page, title).waitFor();
@@ -35,7 +23,7 @@ async function showsFrance(page: Page): Promise<void> {
 }
 
 test('each screen has its address, and Back and Forward walk the stack', async () => {
-  const page = await session.openApp();
+  const page = await session().openApp();
   expect(path(page)).toBe('/');
   await card(page, 'Europe').click();
   await shows(page, 'European Countries', '/Europe');
@@ -65,7 +53,7 @@ test.each([
   ['a list typed in another case', '/europe', 'European Countries'],
   ['the all-countries list', '/World', 'All Countries'],
 ])('a reload of %s opens it again, with Home beneath', async (_name, address, title) => {
-  const page = await session.openApp(PHONE, address);
+  const page = await session().openApp(PHONE, address);
   await heading(page, title).waitFor();
   await waitUntil(async () => (await rowNames(page)).length > 0);
   let requests = 0;
@@ -83,7 +71,7 @@ test.each([
 });
 
 test('a reload of a country page fetches that country, with its list and Home beneath', async () => {
-  const page = await session.openApp(PHONE, '/Europe/FRA');
+  const page = await session().openApp(PHONE, '/Europe/FRA');
   await showsFrance(page);
   const fetched: string[] = [];
   page.on('request', (request) => {
@@ -99,57 +87,17 @@ test('a reload of a country page fetches that country, with its list and Home be
   await waitUntil(async () => (await rowNames(page)).includes('France'));
   await back(page);
   await card(page, 'Asia').waitFor();
-  expect(session.pageErrors).toEqual([]);
+  expect(session().pageErrors).toEqual([]);
   await page.close();
 });
 
 test.each(['/nowhere', '/Europe/FRA/more', '/Antarctica/ATA'])(
   'the unknown address %s opens Home',
   async (address) => {
-    const page = await session.openApp(PHONE, address);
+    const page = await session().openApp(PHONE, address);
     for (const title of ['Asia', 'World']) await card(page, title).waitFor();
     await card(page, 'Asia').click();
     await heading(page, 'Asian Countries').waitFor();
     await page.close();
   },
 );
-
-describe('a country address that cannot be answered', () => {
-  let failing: BrowserSession<HostileService>;
-
-  beforeAll(async () => {
-    await session.close();
-    failing = await startBrowserSession(startHostileService);
-    failing.service.misbehave('/rest/v2/alpha/XYZ', (_request, response) => {
-      response.writeHead(404, { 'Content-Type': 'application/json' }).end('{"status":404}');
-    });
-    failing.service.misbehave('/rest/v2/alpha/FRA', (_request, response) => {
-      response.writeHead(500).end('down');
-    });
-  });
-
-  afterAll(async () => {
-    await failing?.close();
-    session = await startBrowserSession();
-  });
-
-  test.each([
-    ['a code the service does not know', '/Europe/XYZ', /answered 404/],
-    ['a service that fails', '/Europe/FRA', /answered 500/],
-  ])(
-    '%s: the spinner stays, the error is reported, back leads to the list',
-    async (_n, address, reported) => {
-      failing.pageErrors.length = 0;
-      const page = await failing.openApp(PHONE, address);
-      await page.getByRole('progressbar').waitFor();
-      await waitUntil(async () => failing.pageErrors.length > 0);
-      expect(failing.pageErrors).toEqual([expect.stringMatching(reported)]);
-      await page.waitForTimeout(500);
-      expect(await page.getByRole('progressbar').isVisible()).toBe(true);
-      await back(page);
-      await heading(page, 'European Countries').waitFor();
-      await page.getByRole('button', { name: 'Europe One' }).waitFor();
-      await page.close();
-    },
-  );
-});

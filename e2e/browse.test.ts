@@ -1,22 +1,17 @@
+import { startedForTests } from '../test/startedForTests';
 import { allRowNames, rowNames, serviceRecords, waitUntil } from './support/pageQueries';
-import { type BrowserSession, startBrowserSession } from './support/session';
+import { startBrowserSession } from './support/session';
 
 jest.setTimeout(60_000);
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await startBrowserSession();
-});
-
-afterAll(() => session?.close());
+const session = startedForTests('The browser session', () => startBrowserSession());
 
 async function serviceNames(path: string): Promise<string[]> {
-  return (await serviceRecords(session.service.url, path)).map((record) => record.name);
+  return (await serviceRecords(session().service.url, path)).map((record) => record.name);
 }
 
 test('Europe lists its 53 countries with flags, and World lists every country', async () => {
-  const page = await session.openApp();
+  const page = await session().openApp();
   for (const card of ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World']) {
     await page.getByRole('button', { name: card, exact: true }).waitFor();
   }
@@ -54,8 +49,8 @@ test('Europe lists its 53 countries with flags, and World lists every country', 
   expect(rows.length).toBeGreaterThanOrEqual(10);
   expect(flags).toHaveLength(rows.length);
   expect(flags.map((flag) => flag.src).slice(0, 2)).toEqual([
-    `${session.service.publicUrl}/data/ala.svg`,
-    `${session.service.publicUrl}/data/alb.svg`,
+    `${session().service.publicUrl}/data/ala.svg`,
+    `${session().service.publicUrl}/data/alb.svg`,
   ]);
 
   expect(await allRowNames(page)).toEqual(europe);
@@ -68,18 +63,18 @@ test('Europe lists its 53 countries with flags, and World lists every country', 
   expect(world).toHaveLength(250);
   const shown = await rowNames(page);
   expect(shown.slice(0, 10)).toEqual(world.slice(0, 10));
-  expect(session.pageErrors).toEqual([]);
+  expect(session().pageErrors).toEqual([]);
 });
 
 test('the home screen is in the page before the script runs, and a tap then is not lost', async () => {
-  const page = await session.browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await session().browser.newPage({ viewport: { width: 390, height: 844 } });
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/_expo/static/js/**', async (route) => {
     await held;
     await route.continue();
   });
-  await page.goto(session.site.url);
+  await page.goto(session().site.url);
   const europe = page.getByRole('button', { name: 'Europe', exact: true });
   await europe.waitFor();
   // React marks the elements it draws; these come from the page itself.

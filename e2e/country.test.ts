@@ -1,18 +1,13 @@
+import { startedForTests } from '../test/startedForTests';
 import { rowNames, waitUntil } from './support/pageQueries';
-import { type BrowserSession, startBrowserSession } from './support/session';
+import { startBrowserSession } from './support/session';
 
 jest.setTimeout(60_000);
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await startBrowserSession();
-});
-
-afterAll(() => session?.close());
+const session = startedForTests('The browser session', () => startBrowserSession());
 
 test('France from Europe shows its facts under a Lobster title, and back returns to the list', async () => {
-  const page = await session.openApp();
+  const page = await session().openApp();
   await page.getByRole('button', { name: 'Europe', exact: true }).click();
   await page.getByRole('button', { name: 'France' }).waitFor();
   await page.getByRole('button', { name: 'France' }).scrollIntoViewIfNeeded();
@@ -59,11 +54,11 @@ test('France from Europe shows its facts under a Lobster title, and back returns
         (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
     ),
   );
-  expect(await flag.getAttribute('src')).toBe(`${session.service.publicUrl}/data/fra.svg`);
+  expect(await flag.getAttribute('src')).toBe(`${session().service.publicUrl}/data/fra.svg`);
 
   await page.getByRole('link', { name: 'European Countries, back' }).click();
   await page.getByRole('heading', { name: 'European Countries' }).waitFor();
   expect(await rowNames(page, { inView: true })).toEqual(listBefore);
   expect(requests).toBe(0);
-  expect(session.pageErrors).toEqual([]);
+  expect(session().pageErrors).toEqual([]);
 });

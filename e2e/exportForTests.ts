@@ -1,31 +1,35 @@
 /**
  * Exports the web build that the browser tests drive. The service address is inlined at build
- * time, so the build points at a fixed loopback port where the tests start their service.
+ * time, so the build points at one loopback port where the tests start their service: the
+ * setting's, or one that is free at export, so that two runs on one machine do not meet.
  */
 import { writeFileSync } from 'node:fs';
 
 import { exportApp } from '../scripts/exportApp';
-import { DEFAULT_TEST_SERVICE_PORT, infoFile, TEST_BUILD_DIR } from './support/testBuild';
+import { freePort } from '../test/freePort';
+import { infoFile, TEST_BUILD_DIR } from './support/testBuild';
 
-const port = Number(process.env.COUNTRIES_E2E_PORT ?? DEFAULT_TEST_SERVICE_PORT);
-if (!Number.isInteger(port) || port < 1 || port > 65535) {
-  console.error(
-    `COUNTRIES_E2E_PORT must be a port number, not "${process.env.COUNTRIES_E2E_PORT}"`,
-  );
-  process.exit(1);
+async function servicePort(): Promise<number> {
+  const setting = process.env.COUNTRIES_E2E_PORT;
+  if (setting === undefined || setting === '') return freePort();
+  const port = Number(setting);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`COUNTRIES_E2E_PORT must be a port number, not "${setting}"`);
+  }
+  return port;
 }
 
-console.log(`Exporting the web build for the browser tests into ${TEST_BUILD_DIR} ...`);
-const started = Date.now();
-exportApp('web', TEST_BUILD_DIR, `http://127.0.0.1:${port}`).then(
-  () => {
-    writeFileSync(infoFile(), JSON.stringify({ servicePort: port }));
-    console.log(
-      `Exported in ${((Date.now() - started) / 1000).toFixed(1)} s; the tests start their service on 127.0.0.1:${port}`,
-    );
-  },
-  (error: unknown) => {
-    console.error(error instanceof Error ? error.message : error);
-    process.exit(1);
-  },
-);
+async function main(): Promise<void> {
+  const port = await servicePort();
+  console.log(`Exporting the web build for the browser tests into ${TEST_BUILD_DIR} ...`);
+  const started = Date.now();
+  await exportApp('web', TEST_BUILD_DIR, `http://127.0.0.1:${port}`);
+  writeFileSync(infoFile(), JSON.stringify({ servicePort: port }));
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`Exported in ${seconds} s; the tests start their service on 127.0.0.1:${port}`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

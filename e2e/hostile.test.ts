@@ -1,28 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import {
-  type HostileService,
-  type Misbehaviour,
-  soundRecords,
-  startHostileService,
-} from './support/hostileService';
-import { rowNames, waitUntil } from './support/pageQueries';
-import { type BrowserSession, startBrowserSession } from './support/session';
+import { startedForTests } from '../test/startedForTests';
+import { type Misbehaviour, soundRecords, startHostileService } from './support/hostileService';
+import { back, heading, rowNames, waitUntil } from './support/pageQueries';
+import { PHONE, startBrowserSession } from './support/session';
 
 jest.setTimeout(90_000);
 
 const EUROPE = '/rest/v2/region/Europe';
 const JSON_TYPE = { 'Content-Type': 'application/json; charset=utf-8' };
 
-let session: BrowserSession<HostileService>;
-let service: HostileService;
-
-beforeAll(async () => {
-  session = await startBrowserSession(startHostileService);
-  service = session.service;
-});
-
-afterAll(() => session?.close());
+const session = startedForTests('The browser session', () =>
+  startBrowserSession(startHostileService),
+);
+const service = () => session().service;
 
 const json =
   (
@@ -175,9 +166,9 @@ async function europeSettled(page: Page, { rows, long }: Case): Promise<void> {
 describe('the app against a hostile service', () => {
   test.each(cases)('$name', async (testCase) => {
     const { how, reported, slow } = testCase;
-    service.misbehave(EUROPE, how);
-    session.pageErrors.length = 0;
-    const page = await session.openApp();
+    service().misbehave(EUROPE, how);
+    session().pageErrors.length = 0;
+    const page = await session().openApp();
     try {
       await page.getByRole('button', { name: 'Europe', exact: true }).click();
       await page.getByRole('heading', { name: 'European Countries' }).waitFor();
@@ -185,10 +176,10 @@ describe('the app against a hostile service', () => {
       await europeSettled(page, testCase);
 
       if (reported) {
-        await waitUntil(async () => session.pageErrors.length > 0);
-        expect(session.pageErrors).toEqual([expect.stringMatching(reported)]);
+        await waitUntil(async () => session().pageErrors.length > 0);
+        expect(session().pageErrors).toEqual([expect.stringMatching(reported)]);
       } else {
-        expect(session.pageErrors).toEqual([]);
+        expect(session().pageErrors).toEqual([]);
       }
 
       // The screen stays usable: the search opens and closes, back leaves, another region loads.
@@ -206,7 +197,7 @@ describe('the app against a hostile service', () => {
 describe('the app against a service that invites caching', () => {
   test('three openings make three full requests', async () => {
     const seen: { conditional: boolean }[] = [];
-    service.misbehave(EUROPE, (request, response) => {
+    service().misbehave(EUROPE, (request, response) => {
       const conditional =
         request.headers['if-none-match'] !== undefined ||
         request.headers['if-modified-since'] !== undefined;
@@ -221,7 +212,7 @@ describe('the app against a service that invites caching', () => {
         })
         .end(names(`Opening ${seen.length}`));
     });
-    const page = await session.openApp();
+    const page = await session().openApp();
     try {
       for (const opening of [1, 2, 3]) {
         await page.getByRole('button', { name: 'Europe', exact: true }).click();
@@ -238,4 +229,36 @@ describe('the app against a service that invites caching', () => {
       await page.close();
     }
   });
+});
+
+describe('a country address that cannot be answered', () => {
+  beforeAll(() => {
+    service().behave();
+    service().misbehave('/rest/v2/alpha/XYZ', (_request, response) => {
+      response.writeHead(404, { 'Content-Type': 'application/json' }).end('{"status":404}');
+    });
+    service().misbehave('/rest/v2/alpha/FRA', (_request, response) => {
+      response.writeHead(500).end('down');
+    });
+  });
+
+  test.each([
+    ['a code the service does not know', '/Europe/XYZ', /answered 404/],
+    ['a service that fails', '/Europe/FRA', /answered 500/],
+  ])(
+    '%s: the spinner stays, the error is reported, back leads to the list',
+    async (_n, address, reported) => {
+      session().pageErrors.length = 0;
+      const page = await session().openApp(PHONE, address);
+      await page.getByRole('progressbar').waitFor();
+      await waitUntil(async () => session().pageErrors.length > 0);
+      expect(session().pageErrors).toEqual([expect.stringMatching(reported)]);
+      await page.waitForTimeout(500);
+      expect(await page.getByRole('progressbar').isVisible()).toBe(true);
+      await back(page);
+      await heading(page, 'European Countries').waitFor();
+      await page.getByRole('button', { name: 'Europe One' }).waitFor();
+      await page.close();
+    },
+  );
 });

@@ -1,18 +1,13 @@
 import type { Page } from 'playwright-core';
 
+import { startedForTests } from '../test/startedForTests';
 import { countryFacts } from '../src/Screens/CountryPage/countryFacts';
 import { waitUntil } from './support/pageQueries';
-import { type BrowserSession, startBrowserSession } from './support/session';
+import { startBrowserSession } from './support/session';
 
 jest.setTimeout(90_000);
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await startBrowserSession();
-});
-
-afterAll(() => session?.close());
+const session = startedForTests('The browser session', () => startBrowserSession());
 
 /**
  * What is wrong with the texts in view: each text that another text overlaps, that something else
@@ -115,7 +110,7 @@ const FACTS = countryFacts(undefined).map((fact) => fact.label);
 
 describe.each(SIZES)('on %s', (_name, size) => {
   test('the home screen: every card title readable and tappable', async () => {
-    const page = await session.openApp(size);
+    const page = await session().openApp(size);
     // The home screen drawn into the page is replaced by the app's own once its script has run.
     await page.waitForFunction(() => {
       const card = document.querySelector('#root [role="button"][aria-label="World"]');
@@ -131,7 +126,7 @@ describe.each(SIZES)('on %s', (_name, size) => {
   });
 
   test('a list, with a long name, and its search field', async () => {
-    const page = await session.openApp(size, '/World');
+    const page = await session().openApp(size, '/World');
     const long = page.getByRole('button', {
       name: 'Saint Helena, Ascension and Tristan da Cunha',
       exact: true,
@@ -171,7 +166,7 @@ describe.each(SIZES)('on %s', (_name, size) => {
   });
 
   test.each(['FRA', 'SHN', 'BIH'])('the country page of %s: every fact readable', async (code) => {
-    const page = await session.openApp(size, `/World/${code}`);
+    const page = await session().openApp(size, `/World/${code}`);
     await page.getByLabel(/^Capital city, /).waitFor();
     expect(await textProblems(page)).toEqual([]);
     for (const label of FACTS) {

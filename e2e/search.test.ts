@@ -1,22 +1,17 @@
+import { startedForTests } from '../test/startedForTests';
 import { rowNames, serviceRecords, waitUntil } from './support/pageQueries';
-import { type BrowserSession, startBrowserSession } from './support/session';
+import { startBrowserSession } from './support/session';
 
 jest.setTimeout(60_000);
 
-let session: BrowserSession;
-
-beforeAll(async () => {
-  session = await startBrowserSession();
-});
-
-afterAll(() => session?.close());
+const session = startedForTests('The browser session', () => startBrowserSession());
 
 test('"gui" on World narrows to the names holding it, survives a visit to a country, and cancels', async () => {
-  const world = (await serviceRecords(session.service.url, '/rest/v2/all')).map((r) => r.name);
+  const world = (await serviceRecords(session().service.url, '/rest/v2/all')).map((r) => r.name);
   const expected = world.filter((name) => name.toLowerCase().includes('gui'));
   expect(expected.length).toBeGreaterThan(3);
 
-  const page = await session.openApp();
+  const page = await session().openApp();
   await page.getByRole('button', { name: 'World', exact: true }).click();
   await page.getByRole('button', { name: 'Afghanistan' }).waitFor();
 
@@ -50,11 +45,11 @@ test('"gui" on World narrows to the names holding it, survives a visit to a coun
     await page.mouse.wheel(0, 4000);
     return page.getByRole('button', { name: last, exact: true }).isVisible();
   }, 20_000);
-  expect(session.pageErrors).toEqual([]);
+  expect(session().pageErrors).toEqual([]);
 });
 
 test('typing into the field of a scrolled list keeps its focus while the list shrinks', async () => {
-  const page = await session.openApp();
+  const page = await session().openApp();
   await page.getByRole('button', { name: 'World', exact: true }).click();
   await page.getByRole('button', { name: 'Afghanistan' }).waitFor();
   await page.mouse.move(195, 500);
@@ -78,5 +73,5 @@ test('typing into the field of a scrolled list keeps its focus while the list sh
   await page.keyboard.press('Backspace');
   await waitUntil(async () => (await rowNames(page)).length > 0);
   expect(await rowNames(page)).toEqual(['Zimbabwe']);
-  expect(session.pageErrors).toEqual([]);
+  expect(session().pageErrors).toEqual([]);
 });

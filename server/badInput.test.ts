@@ -1,7 +1,8 @@
 import { connect, createServer, type Socket } from 'node:net';
 import { connect as tlsConnect } from 'node:tls';
 
-import { listen, startCountriesService, type RunningService } from './service';
+import { listen, startCountriesService } from './service';
+import { START_LIMIT_MS, startedForTests } from '../test/startedForTests';
 
 const HOST = '127.0.0.1';
 // The budgets the README promises, written out rather than read from the limits, so that a looser
@@ -13,6 +14,7 @@ const STALLED_WITHIN_MS = 12_500;
 const IDLE_AFTER_MS = 5_000;
 const IDLE_WITHIN_MS = 7_500;
 const PROBE_EVERY_MS = 200;
+const PROBE_SLIP_MS = 2_000;
 const ROUND_EVERY_MS = 100;
 const PROBE_TIMEOUT_MS = 5_000;
 const PROBE_MAX = 150;
@@ -205,27 +207,29 @@ function startProbe(url: string) {
   return { probes, stop };
 }
 
-let service: RunningService;
-let probe: ReturnType<typeof startProbe>;
+let probe: ReturnType<typeof startProbe> | undefined;
 const runs = new Map<string, Promise<Run>>();
+
+// Declared before the service: afterAll hooks run in the order they are declared, so the probe
+// and the cases end before the service closes.
+afterAll(async () => {
+  probe?.stop();
+  await Promise.all(runs.values());
+}, TEST_TIMEOUT_MS);
+
+const service = startedForTests('The countries service', () => startCountriesService());
 
 beforeAll(async () => {
   const hello = await clientHello();
-  service = await startCountriesService();
+  const { url, address } = service();
   // A first exchange outside the measured windows, so they time answers, not warm-up.
-  const warm = await fetch(`${service.url}/rest/v2/region/Europe`);
+  const warm = await fetch(`${url}/rest/v2/region/Europe`);
   await warm.arrayBuffer();
   expect(warm.status).toBe(200);
-  probe = startProbe(service.url);
+  probe = startProbe(url);
   // All cases run at once, so the file takes as long as the slowest, the headersTimeout cuts.
-  for (const item of CASES) runs.set(item.name, run(service.address.port, hello, item));
-});
-
-afterAll(async () => {
-  probe.stop();
-  await Promise.all(runs.values());
-  await service.close();
-});
+  for (const item of CASES) runs.set(item.name, run(address.port, hello, item));
+}, START_LIMIT_MS);
 
 // main.ts takes the first path with COUNTRIES_PORT=0 and the second otherwise.
 test.each([
@@ -259,7 +263,9 @@ test.each(CASES)(
     const ran = runs.get(name);
     if (!ran) throw new Error(`${name} did not run`);
     const { startedAt, endedAt, exchanges } = await ran;
-    const during = probe.probes.filter((p) => p.startedAt >= startedAt && p.startedAt <= endedAt);
+    const during = (probe?.probes ?? []).filter(
+      (p) => p.startedAt >= startedAt && p.startedAt <= endedAt,
+    );
     await Promise.all(during.map((p) => p.done));
     const answers = [...new Set(exchanges.map((e) => summary(e.head)))];
     const times = exchanges.map((e) => e.closedAfterMs);
@@ -271,9 +277,10 @@ test.each(CASES)(
     expect(answers).toEqual([`${status}, Connection: ${connection}`]);
     if (atLeastMs !== undefined) expect(Math.min(...times)).toBeGreaterThanOrEqual(atLeastMs);
     expect(Math.max(...times)).toBeLessThanOrEqual(withinMs);
-    // Timers slip on a busy machine, so a quarter of the nominal count is enough.
+    // Timers slip on a busy machine (with two test runs at once, about one probe a second went
+    // out instead of five), so one ordinary request for every two seconds of the case is enough.
     expect(during.length).toBeGreaterThanOrEqual(
-      Math.max(1, Math.floor((endedAt - startedAt) / PROBE_EVERY_MS / 4)),
+      Math.max(1, Math.floor((endedAt - startedAt) / PROBE_SLIP_MS)),
     );
     expect(during.filter((p) => p.status !== 200)).toEqual([]);
   },

@@ -4,20 +4,16 @@ import path from 'node:path';
 import { flagFolder } from './flags';
 import type { ServedCountry } from './records';
 import { json, request } from '../test/http';
-import { type RunningTarget, SERVICE_TARGETS } from '../test/serviceTargets';
+import { SERVICE_TARGETS } from '../test/serviceTargets';
+import { startedForTests } from '../test/startedForTests';
 
 const PUBLIC_URL = 'https://flags.example.test/countries';
 const NOT_FOUND = { status: 404, message: 'Not Found' };
 describe.each(SERVICE_TARGETS)('$name', (served) => {
-  let service: RunningTarget;
-
-  beforeAll(async () => {
-    service = await served.start(PUBLIC_URL);
-  });
-  afterAll(() => service.close());
+  const service = startedForTests(served.name, () => served.start(PUBLIC_URL));
 
   const get = (target: string, headers?: Record<string, string>) =>
-    request(service.url, target, { headers });
+    request(service().url, target, { headers });
   const records = async (target: string) => json(await get(target)) as ServedCountry[];
   const byAlpha3 = async (code: string) =>
     (await records('/rest/v2/all')).find((record) => record.alpha3Code === code);
@@ -190,7 +186,7 @@ describe.each(SERVICE_TARGETS)('$name', (served) => {
     ['PATCH', '/rest/v2/all'],
     ['POST', '/rest/v2/alpha/FRA'],
   ])('%s %s is 405 with Allow', async (method, target) => {
-    const answer = await request(service.url, target, { method });
+    const answer = await request(service().url, target, { method });
     expect(answer.status).toBe(405);
     expect(answer.headers.allow).toBe('GET, HEAD, OPTIONS');
     expect(answer.headers['content-type']).toBe('application/json; charset=utf-8');

@@ -5,12 +5,16 @@
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { startedForTests } from './startedForTests';
+
 type Held = { readonly path: string; release(body?: unknown): void };
 
 export type ScriptedService = {
   readonly url: string;
   /** Answer `path` with this JSON value from now on. */
   answer(path: string, body: unknown): void;
+  /** Answer `path` with this failing status and a text body, until the next test. */
+  fail(path: string, status: number): void;
   /** Hold every request for `path` until it is released. */
   hold(path: string): void;
   /** The held requests, oldest first; waits until `count` of them have arrived. */
@@ -32,6 +36,7 @@ function sendJson(response: ServerResponse, body: unknown): void {
 export async function startScriptedService(): Promise<ScriptedService> {
   const bodies = new Map<string, unknown>();
   const holding = new Set<string>();
+  const failing = new Map<string, number>();
   const heldRequests: Held[] = [];
   const counts = new Map<string, number>();
   const answers = new Map<string, number>();
@@ -50,6 +55,11 @@ export async function startScriptedService(): Promise<ScriptedService> {
       arrivals = [];
       return;
     }
+    const failure = failing.get(path);
+    if (failure !== undefined) {
+      response.writeHead(failure, { 'Content-Type': 'text/plain' }).end('failed on purpose');
+      return;
+    }
     if (!bodies.has(path)) {
       response.writeHead(404).end();
       return;
@@ -62,6 +72,7 @@ export async function startScriptedService(): Promise<ScriptedService> {
   return {
     url: `http://127.0.0.1:${port}`,
     answer: (path, body) => bodies.set(path, body),
+    fail: (path, status) => failing.set(path, status),
     hold: (path) => holding.add(path),
     held: async (count) => {
       while (heldRequests.length < count) {
@@ -75,6 +86,7 @@ export async function startScriptedService(): Promise<ScriptedService> {
       for (const request of heldRequests) request.release([]);
       heldRequests.length = 0;
       holding.clear();
+      failing.clear();
     },
     close: () =>
       new Promise((resolve) => {
@@ -89,15 +101,11 @@ export async function startScriptedService(): Promise<ScriptedService> {
  * the app pointed at it. The returned function gives the running service.
  */
 export function scriptedServiceForTests(): () => ScriptedService {
-  let service: ScriptedService | undefined;
-  beforeAll(async () => {
-    service = await startScriptedService();
-    process.env.EXPO_PUBLIC_COUNTRIES_URL = service.url;
+  const service = startedForTests('The scripted service', async () => {
+    const started = await startScriptedService();
+    process.env.EXPO_PUBLIC_COUNTRIES_URL = started.url;
+    return started;
   });
-  afterEach(() => service?.reset());
-  afterAll(() => service?.close());
-  return () => {
-    if (service === undefined) throw new Error('The scripted service starts before the tests.');
-    return service;
-  };
+  afterEach(() => service().reset());
+  return service;
 }

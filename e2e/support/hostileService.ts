@@ -12,6 +12,8 @@ export type HostileService = {
   readonly url: string;
   /** How requests for `path` are answered from now on. */
   misbehave(path: string, how: Misbehaviour): void;
+  /** Every path answered soundly again. */
+  behave(): void;
   close(): Promise<void>;
 };
 
@@ -53,6 +55,7 @@ export async function startHostileService(port: number): Promise<HostileService>
   return {
     url,
     misbehave: (path, how) => misbehaviours.set(path, how),
+    behave: () => misbehaviours.clear(),
     close: () =>
       new Promise((resolve) => {
         server.close(() => resolve());

@@ -62,3 +62,14 @@ export async function allRowNames(page: Page, scrollAt = { x: 195, y: 500 }): Pr
   }
   return names;
 }
+
+/** A screen's title, by its exact text. */
+export const heading = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true });
+
+/** The top bar's back control of the screen in front. */
+export const back = (page: Page) =>
+  page
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();

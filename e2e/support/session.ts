@@ -37,9 +37,21 @@ export async function startBrowserSession(
   startService: (port: number) => Promise<Closable> = startRealService,
 ): Promise<BrowserSession<Closable>> {
   const { servicePort } = readTestBuildInfo();
-  const service = await startService(servicePort);
-  const site = await serveStaticSite(TEST_BUILD_DIR);
-  const browser = await launchChromium();
+  // What started before a later part failed is stopped again, so a failed start leaves nothing.
+  const startedParts: Closable[] = [];
+  const started = async <Part extends Closable>(part: Promise<Part>) => {
+    startedParts.push(await part);
+    return part;
+  };
+  let service: Closable, site: StaticSite, browser: Browser;
+  try {
+    service = await started(startService(servicePort));
+    site = await started(serveStaticSite(TEST_BUILD_DIR));
+    browser = await started(launchChromium());
+  } catch (error) {
+    for (const part of startedParts.reverse()) await part.close().catch(() => undefined);
+    throw error;
+  }
   const pageErrors: string[] = [];
   return {
     service,

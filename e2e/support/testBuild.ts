@@ -7,8 +7,6 @@ const INFO_FILE = join(TEST_BUILD_DIR, 'e2e-build.json');
 
 export type TestBuildInfo = { readonly servicePort: number };
 
-export const DEFAULT_TEST_SERVICE_PORT = 8797;
-
 export function infoFile(): string {
   return INFO_FILE;
 }
