@@ -47,7 +47,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'countries',
   version: '1.0.0',
   orientation: 'default',
-  // Deep links: countries://Europe/FRA opens that country's page.
+  // Deep links: countries://Europe/FRA opens that country's page (src/navigation/deepLinks.ts).
   scheme: 'countries',
   icon: './assets/icon.png',
   ios: {

@@ -15,9 +15,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import withoutHttpCache from './withoutHttpCache';
-
-const { ANDROID_FACTORY, IOS_PROVIDER } = withoutHttpCache;
+import { linkPrefixes } from '../src/navigation/deepLinks';
 
 const ROOT = join(__dirname, '..');
 const CONFIG_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins'];
@@ -59,23 +57,72 @@ function body(source: string, start: RegExp, end: RegExp): string {
   return lines.slice(from, to + 1).join('\n');
 }
 
-test.each([
-  [
-    'Android hands OkHttp a client without a cache when the app is created',
-    'android/app/src/main/java/app/countries/browser/MainApplication.kt',
-    /override fun onCreate\(\)/,
-    /loadReactNative\(this\)/,
-    ANDROID_FACTORY,
-  ],
-  [
-    'iOS hands expo/fetch a URLSession without a cache before React Native starts',
-    'ios/Countries/AppDelegate.swift',
-    /didFinishLaunchingWithOptions launchOptions/,
-    /let factory = ExpoReactNativeFactory/,
-    IOS_PROVIDER,
-  ],
-])('%s', (_name, file, start, end, code) => {
-  expect(body(read(file), start, end)).toContain(code);
+const MAIN_APPLICATION = 'android/app/src/main/java/app/countries/browser/MainApplication.kt';
+const OKHTTP_PROVIDER = join(
+  ROOT,
+  'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/network/OkHttpClientProvider.kt',
+);
+
+describe('no HTTP cache on the phones', () => {
+  test('Android: before React Native starts, OkHttp gets a factory whose clients have no cache', () => {
+    const onCreate = body(
+      read(MAIN_APPLICATION),
+      /override fun onCreate\(\)/,
+      /loadReactNative\(this\)/,
+    );
+    const factory = /OkHttpClientProvider\.setOkHttpClientFactory\s*\{([^}]*)\}/.exec(
+      onCreate,
+    )?.[1];
+    // React Native's builder without arguments sets no cache; those given a context add one of
+    // 10 MB in the app's cache folder. Read in its source, so that a change there shows up here.
+    const plainBuilder =
+      /fun createClientBuilder\(\): OkHttpClient\.Builder \{([\s\S]*?)\n {2}\}/.exec(
+        readFileSync(OKHTTP_PROVIDER, 'utf8'),
+      )?.[1];
+    expect(plainBuilder).toMatch(/OkHttpClient\.Builder\(\)/);
+    expect(plainBuilder).not.toMatch(/cache\(|Cache\(|createClientBuilder\(/);
+    // That builder, then only calls without a cache, then build().
+    expect(factory?.trim()).toMatch(
+      /^OkHttpClientProvider\.createClientBuilder\(\)(\s*\.(?!cache\b)\w+\([^()]*\))*\s*\.build\(\)$/,
+    );
+  });
+
+  test('iOS: before React Native starts, expo/fetch gets a URLSession without a cache', () => {
+    const launch = body(
+      read('ios/Countries/AppDelegate.swift'),
+      /didFinishLaunchingWithOptions launchOptions/,
+      /let factory = ExpoReactNativeFactory/,
+    );
+    const provider =
+      /ExpoFetchCustomExtension\.setCustomURLSessionConfigurationProvider \{([\s\S]*?)\n {4}\}/.exec(
+        launch,
+      )?.[1] ?? '';
+    expect(provider).toMatch(/let configuration = URLSessionConfiguration\.ephemeral\n/);
+    expect(provider).toMatch(/configuration\.urlCache = nil\n/);
+    expect(provider).toMatch(
+      /configuration\.requestCachePolicy = \.reloadIgnoringLocalCacheData\n/,
+    );
+    expect(provider).toMatch(/return configuration\s*$/);
+  });
+});
+
+test('deep links: both native projects open the scheme that the app links with', () => {
+  const schemes = linkPrefixes.map((prefix) => prefix.replace(/:\/\/$/, ''));
+  const manifest = read('android/app/src/main/AndroidManifest.xml');
+  const viewed = [...manifest.matchAll(/<intent-filter[^>]*>([\s\S]*?)<\/intent-filter>/g)]
+    .map(([, filter]) => filter ?? '')
+    .filter((filter) => filter.includes('android.intent.action.VIEW'))
+    .filter((filter) => filter.includes('android.intent.category.BROWSABLE'))
+    .flatMap((filter) => [...filter.matchAll(/android:scheme="([^"]+)"/g)].map(([, s]) => s));
+  const plist = read('ios/Countries/Info.plist');
+  const urlSchemes = [
+    ...plist.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g),
+  ]
+    .flatMap(([, list]) => [...(list ?? '').matchAll(/<string>([^<]+)<\/string>/g)])
+    .map(([, s]) => s);
+  expect(schemes).toEqual(['countries']);
+  expect(viewed).toEqual(expect.arrayContaining(schemes));
+  expect(urlSchemes).toEqual(expect.arrayContaining(schemes));
 });
 
 const ANDROID_RES = 'android/app/src/main/res';

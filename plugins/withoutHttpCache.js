@@ -84,5 +84,3 @@ const withoutHttpCache = (config) =>
   withPlugins(config, [withoutAndroidHttpCache, withoutIosHttpCache]);
 
 module.exports = withoutHttpCache;
-module.exports.ANDROID_FACTORY = ANDROID_FACTORY;
-module.exports.IOS_PROVIDER = IOS_PROVIDER;

@@ -1,18 +1,14 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { json, request, type Answer } from '../test/http';
-import { type RunningTarget, SERVICE_TARGETS } from '../test/serviceTargets';
+import { SERVICE_TARGETS } from '../test/serviceTargets';
+import { startedForTests } from '../test/startedForTests';
 
 describe.each(SERVICE_TARGETS)('$name', (served) => {
-  let service: RunningTarget;
-
-  beforeAll(async () => {
-    service = await served.start();
-  });
-  afterAll(() => service.close());
+  const service = startedForTests(served.name, () => served.start());
 
   const call = (target: string, headers?: Record<string, string>, method = 'GET') =>
-    request(service.url, target, { method, headers });
+    request(service().url, target, { method, headers });
 
   function decoded(answer: Answer): Buffer {
     switch (answer.headers['content-encoding']) {
@@ -79,12 +75,16 @@ describe.each(SERVICE_TARGETS)('$name', (served) => {
     });
 
     test.each([
-      ['the same ETag', (etag: string) => etag, 304],
-      ['a list holding it', (etag: string) => `"stale", W/"other", ${etag}`, 304],
-      ['its weak form', (etag: string) => `W/${etag}`, 304],
-      ['*', () => '*', 304],
-      ['another ETag', () => '"stale"', 200],
-    ])('If-None-Match with %s gives %i', async (_label, ifNoneMatch, status) => {
+      { label: 'the same ETag', ifNoneMatch: (etag: string) => etag, status: 304 },
+      {
+        label: 'a list holding it',
+        ifNoneMatch: (etag: string) => `"stale", W/"other", ${etag}`,
+        status: 304,
+      },
+      { label: 'its weak form', ifNoneMatch: (etag: string) => `W/${etag}`, status: 304 },
+      { label: '*', ifNoneMatch: () => '*', status: 304 },
+      { label: 'another ETag', ifNoneMatch: () => '"stale"', status: 200 },
+    ])('If-None-Match with $label gives $status', async ({ ifNoneMatch, status }) => {
       const headers = { 'Accept-Encoding': 'gzip' };
       const { headers: first } = await call(target, headers);
       const etag = String(first.etag);
@@ -155,8 +155,8 @@ describe.each(SERVICE_TARGETS)('$name', (served) => {
     const list = json(answer) as { alpha3Code: string; flag: string }[];
     expect(list).toHaveLength(53);
     for (const { alpha3Code, flag } of list) {
-      expect(flag).toBe(`${service.url}/data/${alpha3Code.toLowerCase()}.svg`);
+      expect(flag).toBe(`${service().url}/data/${alpha3Code.toLowerCase()}.svg`);
     }
-    expect(service.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(service().url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
   });
 });

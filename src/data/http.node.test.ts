@@ -21,6 +21,7 @@ const answers: Record<string, Answer> = {
     body: array,
   },
   '/text': { headers: { 'Content-Type': 'text/plain' }, body: array },
+  '/html': { headers: { 'Content-Type': 'text/html; charset=utf-8' }, body: array },
   '/json-like': { headers: { 'Content-Type': 'application/vnd.api+json' }, body: array },
   '/no-type': { body: array },
   '/bad-utf8': {
@@ -87,6 +88,7 @@ describe('a successful answer', () => {
     ['a JSON object', '/object', { status: 404 }],
     ['JSON null', '/null', null],
     ['plain text holding an array, as text', '/text', array],
+    ['HTML holding an array, as text', '/html', array],
     ['a JSON-like subtype, as text', '/json-like', array],
     ['no content type, as text', '/no-type', array],
     ['an empty JSON body, as empty text', '/empty-json', ''],

@@ -24,6 +24,7 @@ describe('an address opens its screen with the stack beneath it', () => {
     ['/oceania/fji', ['Home', '/Oceania', 'Country']],
     ['/Europe?from=mail', ['Home', '/Europe']],
     ['/Antarctica', ['Home']],
+    ['/Antarctica/ATA', ['Home']],
     ['/Europe/FRA/more', ['Home']],
     ['/nowhere/at/all', ['Home']],
   ])('%s gives %j', (path, routes) => {

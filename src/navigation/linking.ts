@@ -4,6 +4,7 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { linkPrefixes } from './deepLinks';
 import type { RootStackParamList } from './params';
 import { type Title, titles } from './titles';
 
@@ -71,7 +72,7 @@ function withoutRecords(state: AnyState): AnyState {
 
 /** The same addresses on every platform; on a phone they come as countries://Europe/FRA. */
 export const linking: Options = {
-  prefixes: ['countries://'],
+  prefixes: linkPrefixes,
   config,
   getStateFromPath,
   getPathFromState,

@@ -5,6 +5,7 @@ import { Dimensions, FlatList, Platform, StyleSheet } from 'react-native';
 import { renderApp } from '../../../test/renderApp';
 import { scriptedServiceForTests } from '../../../test/scriptedService';
 import { rowNames } from '../../../test/queries';
+import { takeUnhandledErrors } from '../../../test/unhandledErrors';
 
 const EUROPE = '/rest/v2/region/Europe';
 const WORLD = '/rest/v2/all';
@@ -52,6 +53,25 @@ test('an empty array keeps the spinner', async () => {
   await settle();
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   expect(rowNames()).toEqual([]);
+});
+
+test('a failing answer keeps the spinner, reports the error and leaves the screen usable', async () => {
+  const reported = takeUnhandledErrors();
+  service().fail(EUROPE, 500);
+  const { navigation } = renderApp();
+  await open('Europe');
+  await waitFor(() =>
+    expect(reported).toEqual([
+      expect.objectContaining({ message: expect.stringMatching(/region\/Europe answered 500/) }),
+    ]),
+  );
+  await settle();
+  expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  expect(rowNames()).toEqual([]);
+  await user.press(screen.getByRole('button', { name: 'Search' }));
+  await user.press(screen.getByRole('button', { name: 'Cancel search' }));
+  act(() => navigation.goBack());
+  expect(await screen.findByRole('button', { name: 'Europe' })).toBeOnTheScreen();
 });
 
 test('each opening is a new screen with its own request; a late answer changes nothing', async () => {
@@ -130,21 +150,33 @@ describe('rows on small screens and with large text', () => {
   const original = Dimensions.get('window');
   afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
 
+  const FIXED = 'rows of one height, names in two lines at most';
+  const GROWING = 'rows that grow with their names';
   test.each([
-    ['a 390-wide phone', 390, 1, true],
-    ['a 320-wide phone', 320, 1, true],
-    ['a 195-wide window', 195, 1, false],
-    ['text at twice its size', 390, 2, false],
-  ])(
-    '%s: rows of one height, names in two lines at most: %s',
-    async (_name, width, fontScale, fixed) => {
-      const size = { width, height: 844, scale: 2, fontScale };
-      act(() => Dimensions.set({ window: size, screen: size }));
-      renderApp();
-      await open('Europe');
-      await waitFor(() => expect(rowNames()).toHaveLength(4));
-      expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout !== undefined).toBe(fixed);
-      expect(screen.getByText('Albania').props.numberOfLines).toBe(fixed ? 2 : undefined);
-    },
-  );
+    { screen: 'a 390-wide phone', width: 390, fontScale: 1, rows: FIXED },
+    { screen: 'a 320-wide phone', width: 320, fontScale: 1, rows: FIXED },
+    { screen: 'a 195-wide window', width: 195, fontScale: 1, rows: GROWING },
+    { screen: 'text at twice its size', width: 390, fontScale: 2, rows: GROWING },
+  ])('$screen: $rows', async ({ width, fontScale, rows }) => {
+    const fixed = rows === FIXED;
+    const size = { width, height: 844, scale: 2, fontScale };
+    act(() => Dimensions.set({ window: size, screen: size }));
+    renderApp();
+    await open('Europe');
+    await waitFor(() => expect(rowNames()).toHaveLength(4));
+    expect(screen.UNSAFE_getByType(FlatList).props.getItemLayout !== undefined).toBe(fixed);
+    expect(screen.getByText('Albania').props.numberOfLines).toBe(fixed ? 2 : undefined);
+  });
+
+  // The top bar keeps its height: its title and its search field stop growing at 1.5x.
+  test('at three times the text size, the top bar caps its title and its search field', async () => {
+    const size = { width: 390, height: 844, scale: 3, fontScale: 3 };
+    act(() => Dimensions.set({ window: size, screen: size }));
+    renderApp();
+    await open('Europe');
+    const title = await screen.findByRole('header', { name: 'European Countries' });
+    expect(title.props.maxFontSizeMultiplier).toBe(1.5);
+    await user.press(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByPlaceholderText('Search').props.maxFontSizeMultiplier).toBe(1.5);
+  });
 });
