@@ -1,5 +1,8 @@
 import countries, { type Country } from 'world-countries';
 
+import { callingCodes } from './callingCodes';
+import { type Currency, currenciesOn, isoDate } from './currencies';
+
 export const REGIONS = ['Africa', 'Americas', 'Asia', 'Europe', 'Oceania'] as const;
 export type Region = (typeof REGIONS)[number];
 
@@ -18,7 +21,7 @@ export type ServedCountry = {
   name: string;
   flag: string;
   capital: string;
-  currencies: { code: string; name: string; symbol: string }[];
+  currencies: Currency[];
   topLevelDomain: string[];
   callingCodes: string[];
   alpha2Code: string;
@@ -34,30 +37,27 @@ export type ServedCountry = {
   numericCode: string;
 };
 
-/** Digits without "+"; a root shared by many suffixes (+1 for North America) is the code itself. */
-export function callingCodes(idd: Country['idd']): string[] {
-  const root = idd.root.replace(/^\+/, '');
-  if (root === '') return [];
-  const [only, ...others] = idd.suffixes;
-  return [only !== undefined && others.length === 0 ? root + only : root];
-}
-
 export function flagAddress(publicUrl: string, alpha3: string): string {
   return `${publicUrl}/data/${alpha3.toLowerCase()}.svg`;
 }
 
-export function toRecord(country: Country, publicUrl: string): ServedCountry {
+/** One country's record; its currencies are those in use on `day`, an ISO date. */
+export function toRecord(country: Country, publicUrl: string, day: string): ServedCountry {
   return {
     name: country.name.common,
     flag: flagAddress(publicUrl, country.cca3),
     capital: country.capital[0] ?? '',
-    currencies: Object.entries(country.currencies).map(([code, { name, symbol }]) => ({
-      code,
-      name,
-      symbol,
-    })),
+    currencies: currenciesOn(
+      country.cca2,
+      day,
+      Object.entries(country.currencies).map(([code, { name, symbol }]) => ({
+        code,
+        name,
+        symbol,
+      })),
+    ),
     topLevelDomain: country.tld,
-    callingCodes: callingCodes(country.idd),
+    callingCodes: callingCodes(country.cca2, country.idd),
     alpha2Code: country.cca2,
     alpha3Code: country.cca3,
     subregion: country.subregion,
@@ -83,9 +83,13 @@ export type RecordSet = {
 
 const byName = new Intl.Collator('en');
 
-export function buildRecords(publicUrl: string, source: readonly Country[] = countries): RecordSet {
+export function buildRecords(
+  publicUrl: string,
+  source: readonly Country[] = countries,
+  day = isoDate(new Date()),
+): RecordSet {
   const all = source
-    .map((country) => toRecord(country, publicUrl))
+    .map((country) => toRecord(country, publicUrl, day))
     .sort((a, b) => byName.compare(a.name, b.name));
   const byRegion = new Map(
     REGIONS.map((region) => [region, all.filter((record) => record.region === region)]),

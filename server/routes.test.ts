@@ -1,11 +1,18 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { type CountryCode, getCountryCallingCode, isSupportedCountry } from 'libphonenumber-js';
+
 import { flagFolder } from './flags';
 import type { ServedCountry } from './records';
 import { json, request } from '../test/http';
 import { SERVICE_TARGETS } from '../test/serviceTargets';
 import { startedForTests } from '../test/startedForTests';
+
+type Period = { _from?: string; _to?: string; _tender?: string };
+/** Each territory's currencies with their dates, as CLDR gives them. */
+const tender: Record<string, Record<string, Period>[] | undefined> =
+  require('cldr-core/supplemental/currencyData.json').supplemental.currencyData.region;
 
 const PUBLIC_URL = 'https://flags.example.test/countries';
 const NOT_FOUND = { status: 404, message: 'Not Found' };
@@ -75,11 +82,11 @@ describe.each(SERVICE_TARGETS)('$name', (served) => {
     ['ATA', 'currencies', []],
     ['ATA', 'subregion', ''],
     [
-      'BHS',
+      'PAN',
       'currencies',
       [
-        { code: 'BSD', name: 'Bahamian dollar', symbol: '$' },
-        { code: 'USD', name: 'United States dollar', symbol: '$' },
+        { code: 'PAB', name: 'Panamanian Balboa', symbol: 'B/.' },
+        { code: 'USD', name: 'US Dollar', symbol: '$' },
       ],
     ],
     ['FRA', 'officialName', 'French Republic'],
@@ -87,6 +94,54 @@ describe.each(SERVICE_TARGETS)('$name', (served) => {
     ['FRA', 'numericCode', '250'],
   ])('%s has %s %j', async (code, key, expected) => {
     expect((await byAlpha3(code))?.[key as keyof ServedCountry]).toEqual(expected);
+  });
+
+  describe('facts as the authorities give them', () => {
+    // The page shows the first calling code and the first currency. Codes from ITU-T E.164, the
+    // tender in use from ISO 4217 and the territories' own announcements.
+    test.each([
+      { country: 'Vatican City', code: 'VAT', callingCode: '39', currency: 'EUR' },
+      { country: 'Saint Helena', code: 'SHN', callingCode: '290', currency: 'SHP' },
+      { country: 'Western Sahara', code: 'ESH', callingCode: '212', currency: 'MAD' },
+      { country: 'Zimbabwe', code: 'ZWE', callingCode: '263', currency: 'ZWG' },
+      { country: 'Palestine', code: 'PSE', callingCode: '970', currency: 'ILS' },
+      { country: 'Cuba', code: 'CUB', callingCode: '53', currency: 'CUP' },
+      { country: 'Sierra Leone', code: 'SLE', callingCode: '232', currency: 'SLE' },
+      { country: 'Bulgaria', code: 'BGR', callingCode: '359', currency: 'EUR' },
+      { country: 'Micronesia', code: 'FSM', callingCode: '691', currency: 'USD' },
+      { country: 'the United States', code: 'USA', callingCode: '1', currency: 'USD' },
+      { country: 'Jamaica', code: 'JAM', callingCode: '1876', currency: 'JMD' },
+      { country: 'France', code: 'FRA', callingCode: '33', currency: 'EUR' },
+      { country: 'Antarctica', code: 'ATA', callingCode: undefined, currency: undefined },
+    ])('$country: +$callingCode, $currency', async ({ code, callingCode, currency }) => {
+      const record = await byAlpha3(code);
+      expect([record?.callingCodes[0], record?.currencies[0]?.code]).toEqual([
+        callingCode,
+        currency,
+      ]);
+    });
+
+    test('every first calling code is whole, every first currency legal tender today', async () => {
+      const today = new Date().toISOString().slice(0, 10);
+      const shortened: string[] = [];
+      const notTender: string[] = [];
+      for (const { alpha2Code, callingCodes, currencies } of await records('/rest/v2/all')) {
+        if (isSupportedCountry(alpha2Code)) {
+          const assigned = getCountryCallingCode(alpha2Code as CountryCode);
+          if (!callingCodes[0]?.startsWith(assigned))
+            shortened.push(`${alpha2Code} ${callingCodes}`);
+        }
+        const periods = (tender[alpha2Code] ?? [])
+          .flatMap((entry) => Object.entries(entry))
+          .filter(([, period]) => period._tender !== 'false')
+          .filter(([, period]) => (period._from ?? '') <= today && (period._to ?? '9') >= today);
+        if (periods.length === 0) continue;
+        const first = currencies[0]?.code;
+        if (!periods.some(([currency]) => currency === first))
+          notTender.push(`${alpha2Code} ${first}`);
+      }
+      expect({ shortened, notTender }).toEqual({ shortened: [], notTender: [] });
+    });
   });
 
   test('every flag URL in the list is served as the package SVG', async () => {
