@@ -1,8 +1,11 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { json, request, type Answer } from '../test/http';
-import { SERVICE_TARGETS } from '../test/serviceTargets';
+import { NGINX_TARGET, NODE_TARGET, SERVICE_TARGETS } from '../test/serviceTargets';
 import { startedForTests } from '../test/startedForTests';
+
+// Flag URLs inside the bodies come from the public URL: the same one gives the same bytes.
+const SHARED_URL = 'https://countries.test';
 
 describe.each(SERVICE_TARGETS)('$name', (served) => {
   const service = startedForTests(served.name, () => served.start());
@@ -112,6 +115,33 @@ describe.each(SERVICE_TARGETS)('$name', (served) => {
     });
   });
 
+  describe('deployed twice', () => {
+    const first = startedForTests('the first deployment', () => served.start(SHARED_URL));
+    // A file's time in whole seconds is part of nginx's own ETags: deploy again a second later.
+    const again = startedForTests('the second deployment', async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1_100));
+      return served.start(SHARED_URL);
+    });
+
+    test.each(['/rest/v2/all', '/rest/v2/alpha/FRA', '/data/fra.svg'])(
+      'a saved ETag of %s still validates',
+      async (target) => {
+        for (const encoding of ['br', 'gzip', 'identity']) {
+          const headers = { 'Accept-Encoding': encoding };
+          const { headers: saved } = await request(first().url, target, { headers });
+          const answer = await request(again().url, target, {
+            headers: { ...headers, 'If-None-Match': String(saved.etag) },
+          });
+          expect([encoding, answer.status, answer.headers.etag]).toEqual([
+            encoding,
+            304,
+            saved.etag,
+          ]);
+        }
+      },
+    );
+  });
+
   test.each([
     ['x-app-version', 'x-app-version'],
     ['If-None-Match, X-Request-Id', 'If-None-Match, X-Request-Id'],
@@ -158,5 +188,62 @@ describe.each(SERVICE_TARGETS)('$name', (served) => {
       expect(flag).toBe(`${service().url}/data/${alpha3Code.toLowerCase()}.svg`);
     }
     expect(service().url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+  });
+});
+
+describe('nginx and the node service', () => {
+  const node = startedForTests('the node service', () => NODE_TARGET.start(SHARED_URL));
+  const nginx = startedForTests('nginx', () => NGINX_TARGET.start(SHARED_URL));
+  const ENCODINGS = ['br', 'gzip', 'identity'];
+
+  /** Every path that answers with a body of its own. */
+  async function everyPath(): Promise<string[]> {
+    const records = json(await request(node().url, '/rest/v2/all')) as { alpha3Code: string }[];
+    return [
+      '/rest/v2/all',
+      ...['Africa', 'Americas', 'Asia', 'Europe', 'Oceania'].map((r) => `/rest/v2/region/${r}`),
+      ...records.map(({ alpha3Code }) => `/rest/v2/alpha/${alpha3Code}`),
+      ...records.map(({ alpha3Code }) => `/data/${alpha3Code.toLowerCase()}.svg`),
+    ];
+  }
+
+  test('send the same ETag for every body in every encoding', async () => {
+    const differing: string[] = [];
+    for (const path of await everyPath()) {
+      for (const encoding of ENCODINGS) {
+        const headers = { 'Accept-Encoding': encoding };
+        const [a, b] = await Promise.all([
+          request(node().url, path, { headers }),
+          request(nginx().url, path, { headers }),
+        ]);
+        if (a.status !== 200 || a.headers.etag === undefined || a.headers.etag !== b.headers.etag) {
+          differing.push(`${path} ${encoding}: ${a.headers.etag} / ${b.headers.etag}`);
+        }
+      }
+    }
+    expect(differing).toEqual([]);
+  });
+
+  test('answer a conditional request with the same bodiless 304', async () => {
+    const HOP_BY_HOP = ['date', 'server', 'connection', 'keep-alive'];
+    const headersOf = ({ status, headers, body }: Answer) => ({
+      status,
+      body: body.length,
+      headers: Object.fromEntries(
+        Object.entries(headers).filter(([name]) => !HOP_BY_HOP.includes(name)),
+      ),
+    });
+    for (const encoding of ENCODINGS) {
+      const { headers: saved } = await request(node().url, '/rest/v2/region/Asia', {
+        headers: { 'Accept-Encoding': encoding },
+      });
+      const headers = { 'Accept-Encoding': encoding, 'If-None-Match': String(saved.etag) };
+      const [a, b] = await Promise.all([
+        request(node().url, '/rest/v2/region/Asia', { headers }),
+        request(nginx().url, '/rest/v2/region/Asia', { headers }),
+      ]);
+      expect(headersOf(a)).toMatchObject({ status: 304, body: 0 });
+      expect(headersOf(b)).toEqual(headersOf(a));
+    }
   });
 });

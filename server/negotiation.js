@@ -53,4 +53,16 @@ function coding(r) {
   return chooseEncoding(r.headersIn['Accept-Encoding'], r.variables.offered.split(' '));
 }
 
-export default { chooseEncoding, matchesIfNoneMatch, coding };
+/** For nginx's js_set: "1" when If-None-Match holds the ETag of the body chosen for this request. */
+function notModified(r) {
+  return matchesIfNoneMatch(r.headersIn['If-None-Match'], r.variables.body_etag) ? '1' : '';
+}
+
+/** For nginx's js_content: a bodiless 304, its headers set by the configuration. */
+function answerNotModified(r) {
+  r.status = 304;
+  r.sendHeader();
+  r.finish();
+}
+
+export default { chooseEncoding, matchesIfNoneMatch, coding, notModified, answerNotModified };

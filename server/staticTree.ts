@@ -74,6 +74,8 @@ export function staticTree(
 const HEADERS = `add_header Access-Control-Allow-Origin * always;
 add_header X-Content-Type-Options nosniff always;
 add_header Cache-Control $cache_control always;
+add_header ETag $etag always;
+add_header Last-Modified "";
 add_header Vary $vary always;
 add_header Allow $allow always;
 add_header Access-Control-Allow-Methods $preflight_methods always;
@@ -90,7 +92,7 @@ function nginxConf(all: readonly Resource[], paths: readonly [string, string][],
   return `# The countries service as static files: nginx -p <this folder> -c nginx.conf
 # Every path is looked up literally (no decoding, no merged slashes), as the service does.
 daemon off;
-worker_processes 1;
+worker_processes auto;
 pid nginx.pid;
 error_log logs/error.log warn;
 load_module ${NJS_MODULE};
@@ -121,6 +123,7 @@ http {
 
     js_import negotiation.js;
     js_set $coding negotiation.coding;
+    js_set $not_modified negotiation.notModified;
 
     # The path as it came, without its query.
     map $request_uri $raw_path {
@@ -136,6 +139,19 @@ ${lines(paths)}
     map $resource $offered {
         default "identity";
 ${lines(served.map(({ file, representation }) => [file, codings(representation).join(' ')]))}
+    }
+
+    # The service's own ETag of each body in each encoding, a digest of its bytes: the same from
+    # every export of the same data, and the same as the node service sends.
+    map "$coding/$resource" $body_etag {
+        default "";
+${lines(served.flatMap(({ file, representation }) => codings(representation).map((coding): [string, string] => [`${coding}/${file}`, representation.variants[coding]?.etag ?? ''])))}
+    }
+
+    map $status $etag {
+        200 $body_etag;
+        304 $body_etag;
+        default "";
     }
 
     map $coding $content_encoding {
@@ -183,6 +199,10 @@ ${lines(served.map(({ file, representation }) => [file, codings(representation).
         listen 127.0.0.1:${port};
         root files;
         gzip off;
+        # The service's validators only: its ETag (below), no file dates, no ranges.
+        etag off;
+        if_modified_since off;
+        max_ranges 0;
         error_page 404 /errors/404.json;
         error_page 405 /errors/405.json;
         # nginx turns down a path it cannot decode (%zz, %00, an encoded way out of the root)
@@ -200,10 +220,22 @@ ${lines(served.map(({ file, representation }) => [file, codings(representation).
             if ($request_method !~ ^(GET|HEAD)$) {
                 return 405;
             }
+            if ($not_modified) {
+                return 418;
+            }
             rewrite ^ /$coding/$resource break;
             # A location with headers of its own takes none from the server, so it names them all.
             include headers.conf;
             add_header Content-Encoding $content_encoding;
+        }
+
+        # nginx's own 304 would carry "Content-Length: 0" and a type, which a cache would take
+        # into the headers it keeps: this one has neither, as the service's.
+        error_page 418 = @not_modified;
+        location @not_modified {
+            default_type "";
+            js_content negotiation.answerNotModified;
+            include headers.conf;
         }
 
         location /errors/ {

@@ -126,13 +126,14 @@ export async function startNginx(publicUrl?: string): Promise<RunningTarget> {
   };
 }
 
-export const SERVICE_TARGETS: readonly ServiceTarget[] = [
-  {
-    name: 'the node service',
-    start: async (publicUrl) => {
-      const service = await startCountriesService({ host: '127.0.0.1', port: 0, publicUrl });
-      return { url: service.url, close: () => service.close() };
-    },
+export const NODE_TARGET: ServiceTarget = {
+  name: 'the node service',
+  start: async (publicUrl) => {
+    const service = await startCountriesService({ host: '127.0.0.1', port: 0, publicUrl });
+    return { url: service.url, close: () => service.close() };
   },
-  { name: 'nginx on an exported tree', start: startNginx },
-];
+};
+
+export const NGINX_TARGET: ServiceTarget = { name: 'nginx on an exported tree', start: startNginx };
+
+export const SERVICE_TARGETS: readonly ServiceTarget[] = [NODE_TARGET, NGINX_TARGET];
