@@ -1,0 +1,23 @@
+/**
+ * The README's first command installs with the Node the project runs on: the version of the
+ * `node` package that npm puts first on every script's PATH, which `engines` names too, and which
+ * CI installs with.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const ROOT = join(__dirname, '..');
+const read = (file: string) => readFileSync(join(ROOT, file), 'utf8');
+
+test('the README, CI and engines name the Node of devDependencies', () => {
+  const { devDependencies, engines } = JSON.parse(read('package.json')) as {
+    devDependencies: Record<string, string>;
+    engines: { node: string };
+  };
+  const node = devDependencies.node;
+  expect(node).toMatch(/^\d+\.\d+\.\d+$/);
+  expect(engines.node).toBe(`^${node}`);
+  expect(read('README.md')).toContain(`npx -y -p node@${node} npm install && npm start`);
+  expect(read('.ci/run')).toContain(`npx -y -p node@${node} npm install`);
+  expect(process.version).toBe(`v${node}`);
+});
