@@ -7,23 +7,39 @@ describe('the service base URL', () => {
       'the setting, as given',
       'https://countries.example.com',
       'phone.local',
+      '18437',
       'https://countries.example.com',
     ],
     [
       'the setting without trailing slashes',
       'https://countries.example.com/api//',
       'x',
+      undefined,
       'https://countries.example.com/api',
     ],
     [
       'the embedded service on the development host when unset',
       undefined,
       '192.168.1.20',
+      undefined,
       'http://192.168.1.20:8787',
     ],
-    ['the embedded service when the setting is blank', '  ', 'localhost', 'http://localhost:8787'],
-  ])('%s', (_name, configured, host, expected) => {
-    expect(resolveServiceBaseUrl(configured, host)).toBe(expected);
+    [
+      'the embedded service when the setting is blank',
+      '  ',
+      'localhost',
+      undefined,
+      'http://localhost:8787',
+    ],
+    [
+      'the embedded service at the port npm start found it on',
+      undefined,
+      '192.168.1.20',
+      '18437',
+      'http://192.168.1.20:18437',
+    ],
+  ])('%s', (_name, configured, host, port, expected) => {
+    expect(resolveServiceBaseUrl(configured, host, port)).toBe(expected);
   });
 });
 
