@@ -24,13 +24,8 @@ const executable = (path: string) => {
   }
 };
 
-/** The program its setting names, else the first of its names on PATH (or in `alsoIn`). */
-export function findProgram(program: Program): string {
-  const { label, setting, configured, names, alsoIn = [], install } = program;
-  if (configured) {
-    if (executable(configured)) return configured;
-    throw new Error(`${setting}=${configured} is not a program this process can run.`);
-  }
+/** The first of `names` in PATH's folders and then in `alsoIn`, or null. */
+export function onPath(names: readonly string[], alsoIn: readonly string[] = []): string | null {
   const folders = [...(process.env.PATH ?? '').split(delimiter), ...alsoIn];
   for (const folder of folders) {
     for (const name of names) {
@@ -38,5 +33,17 @@ export function findProgram(program: Program): string {
       if (executable(candidate)) return candidate;
     }
   }
+  return null;
+}
+
+/** The program its setting names, else the first of its names on PATH (or in `alsoIn`). */
+export function findProgram(program: Program): string {
+  const { label, setting, configured, names, alsoIn = [], install } = program;
+  if (configured) {
+    if (executable(configured)) return configured;
+    throw new Error(`${setting}=${configured} is not a program this process can run.`);
+  }
+  const found = onPath(names, alsoIn);
+  if (found !== null) return found;
   throw new Error(`No ${label} found: install it (Debian: ${install}) or set ${setting}.`);
 }
