@@ -1,12 +1,14 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useTheme } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Asset } from 'expo-asset';
+import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import type { RootNavigation } from './navigation/params';
 import { type Title, titles } from './navigation/titles';
 import { card, colors, elevation, home } from './theme';
 import { useNavigationBarLook } from './platform/useNavigationBarLook';
+import { useSafeAreaPadding } from './platform/useSafeAreaPadding';
 
 const cardPictures: Record<Title, number> = {
   Asia: require('../assets/images/Asia.png'),
@@ -30,8 +32,6 @@ const headerPictureSize =
       }
     : { width: '100%' as const, height: home.gridTop };
 
-const homeNavigationBar = { color: colors.transparent, icons: 'dark' } as const;
-
 /** The inside of one region card: its picture above its title. */
 export function getCardbyTitle(title: Title) {
   return (
@@ -52,12 +52,16 @@ export function getCardbyTitle(title: Title) {
 
 export function HomePage() {
   const navigation = useNavigation<RootNavigation>();
-  useNavigationBarLook(homeNavigationBar);
+  // The grid scrolls on under the navigation bar, over the theme's light background.
+  const { background } = useTheme().colors;
+  useNavigationBarLook(useMemo(() => ({ behind: background }), [background]));
+  const safeArea = useSafeAreaPadding();
   // Square cells while their card's content fits; taller when large text needs the room.
-  const cellSide = useWindowDimensions().width / 2;
+  const { width } = useWindowDimensions();
+  const cellSide = (width - safeArea.paddingLeft - safeArea.paddingRight) / 2;
 
   return (
-    <View style={styles.screen}>
+    <View testID="home-screen" style={[styles.screen, { backgroundColor: background }]}>
       <Image
         source={headerPicture}
         style={[styles.headerPicture, headerPictureSize]}
@@ -71,7 +75,7 @@ export function HomePage() {
       />
       <ScrollView
         style={styles.grid}
-        contentContainerStyle={styles.gridContent}
+        contentContainerStyle={[styles.gridContent, safeArea]}
         bounces
         alwaysBounceVertical
         overScrollMode="always"

@@ -5,6 +5,8 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { FlagImage } from '../components/FlagImage';
 import { countryName, type CountryRecord, flagUrl } from '../data/countryRecord';
 import type { CountryRoute } from '../navigation/params';
+import { useNavigationBarLook } from '../platform/useNavigationBarLook';
+import { useSafeAreaPadding } from '../platform/useSafeAreaPadding';
 import { colors, detail } from '../theme';
 import { CountryByCode } from './CountryPage/CountryByCode';
 import { countryFacts } from './CountryPage/countryFacts';
@@ -20,23 +22,44 @@ export function Country() {
   return country === undefined ? <CountryByCode code={code} /> : <CountryPage country={country} />;
 }
 
+// The light panel lies behind the navigation bar, so the bar's icons are dark.
+const countryNavigationBar = { behind: colors.panelLight } as const;
+
 function CountryPage({ country }: { readonly country: CountryRecord }) {
   const { width: W, height: H } = useWindowDimensions();
   const headerHeight = useHeaderHeight();
+  const { paddingBottom: bottom, paddingLeft: left, paddingRight: right } = useSafeAreaPadding();
+  useNavigationBarLook(countryNavigationBar);
   const name = countryName(country);
 
-  const cell = (W - 2 * detail.gridInset - detail.columnGap) / 2;
+  // Under a navigation bar the block is longer by the bar, so that its last cards scroll clear of
+  // it, and the panel runs on to the block's foot, so that the bar lies over the panel.
+  const blockHeight = H + 110 + bottom;
+  const panelHeight = bottom > 0 ? blockHeight - detail.panelTop : H;
+  // The cards keep clear of a cut-out or a bar at either side in landscape.
+  const cell = (W - left - right - 2 * detail.gridInset - detail.columnGap) / 2;
   return (
     <ScrollView style={{ marginTop: headerHeight }}>
-      <View testID="country-block" style={[styles.block, { width: W, height: H + 110 }]}>
-        <View testID="country-panel" style={[styles.panel, { width: W, height: H }]} />
+      <View testID="country-block" style={[styles.block, { width: W, height: blockHeight }]}>
+        <View testID="country-panel" style={[styles.panel, { width: W, height: panelHeight }]} />
         <FlagImage
           url={flagUrl(country)}
           style={[styles.flag, { left: W / 2 - detail.flagWidth / 2 }]}
           contentFit="fill"
           label={name === '' ? 'Flag' : `Flag of ${name}`}
         />
-        <View testID="country-facts" style={[styles.gridBox, { width: W, height: H - 90 }]}>
+        <View
+          testID="country-facts"
+          style={[
+            styles.gridBox,
+            {
+              width: W,
+              height: H - 90,
+              paddingLeft: detail.gridInset + left,
+              paddingRight: detail.gridInset + right,
+            },
+          ]}
+        >
           <ScrollView
             contentContainerStyle={styles.grid}
             bounces

@@ -1,6 +1,6 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { NavigationBar } from 'expo-navigation-bar';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { nativeStyleInForce } from '../../test/nativeNavigationBar';
 import { renderApp } from '../../test/renderApp';
@@ -28,12 +28,24 @@ async function openCountry(card: string) {
   await screen.findByText('Capital city');
 }
 
-type Journey = { screen: string; style: 'dark' | 'light'; go: () => Promise<unknown> };
+type Journey = {
+  screen: string;
+  /** What the screen draws at its foot, behind the bar, and the element that draws it. */
+  behind: { testID: string; colour: string };
+  /** Contrast of dark icons (about black) and light ones (white) with that colour, by WCAG. */
+  style: 'dark' | 'light';
+  go: () => Promise<unknown>;
+};
 
-// Home and each list are reached from a screen of the other style, so one that set nothing fails.
+// By WCAG: over the list's dark, white icons 17.48:1 and black 1.20:1; over the theme's light grey,
+// black 18.76:1 and white 1.12:1; over the country page's panel, black 18.18:1 and white 1.15:1.
+const LIST_DARK = { testID: 'list-screen', colour: '#121A26' };
+
+// Each screen is reached from one of the other style, so one that set nothing fails.
 const journeys: Journey[] = [
   {
     screen: 'HomePage, back from a list',
+    behind: { testID: 'home-screen', colour: 'rgb(242, 242, 242)' },
     style: 'dark',
     go: async () => {
       const { navigation } = renderApp();
@@ -43,6 +55,7 @@ const journeys: Journey[] = [
   },
   ...['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World'].map((card): Journey => ({
     screen: `the ${card} list`,
+    behind: LIST_DARK,
     style: 'light',
     go: async () => {
       renderApp();
@@ -50,8 +63,9 @@ const journeys: Journey[] = [
     },
   })),
   {
-    screen: 'Country, which keeps the style of the list beneath it',
-    style: 'light',
+    screen: 'Country, over the list beneath it',
+    behind: { testID: 'country-panel', colour: '#ECEFF1' },
+    style: 'dark',
     go: () => {
       renderApp();
       return openCountry('Europe');
@@ -59,13 +73,20 @@ const journeys: Journey[] = [
   },
 ];
 
+const colourOf = (testID: string) =>
+  StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
 describe('the navigation bar on Android', () => {
   if (Platform.OS !== 'android') return;
 
-  test.each(journeys)('$screen: native style "$style"', async ({ go, style }) => {
-    await go();
-    expect(nativeStyleInForce()).toBe(style);
-  });
+  test.each(journeys)(
+    '$screen: $behind.colour behind the bar, native style "$style"',
+    async ({ go, behind, style }) => {
+      await go();
+      await waitFor(() => expect(colourOf(behind.testID)).toBe(behind.colour));
+      expect(nativeStyleInForce()).toBe(style);
+    },
+  );
 
   test('a list sets its style again on each redraw', async () => {
     const setStyle = jest.spyOn(NavigationBar, 'setStyle');

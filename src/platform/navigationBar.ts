@@ -1,21 +1,40 @@
 /**
  * The system navigation bar's look, behind one small function so that tests can see what each
- * screen asked for. Android draws edge to edge, so the bar is transparent over the screen's own
- * background; what we choose is the brightness of its icons, to contrast with that background.
- * iOS and the web have no such bar.
+ * screen asked for. Android draws edge to edge and no longer lets an app paint the bar, so the bar
+ * is transparent over whatever the screen draws behind it; what we choose is the brightness of its
+ * icons, to contrast with that colour. iOS and the web have no such bar.
  */
 import { NavigationBar } from 'expo-navigation-bar';
-import { Platform } from 'react-native';
+import { Platform, processColor } from 'react-native';
 
 export type NavigationBarLook = {
-  /** The colour drawn behind the bar's icons. */
-  readonly color: string;
-  readonly icons: 'dark' | 'light';
+  /** The colour the screen draws behind the bar. */
+  readonly behind: string;
 };
+
+/** WCAG's relative luminance of an opaque colour, from 0 (black) to 1 (white). */
+function luminance(colour: string): number {
+  // React Native's own reading of a colour: 0xAARRGGBB.
+  const argb = processColor(colour);
+  if (typeof argb !== 'number') throw new Error(`"${colour}" is not a colour`);
+  const channels = [16, 8, 0].map((shift) => ((argb >>> shift) & 0xff) / 255);
+  const [r = 0, g = 0, b = 0] = channels.map((c) =>
+    c <= 0.04045 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4,
+  );
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/**
+ * The icons that contrast more with `colour`: dark over a light colour, light over a dark one.
+ * Above this luminance black contrasts more than white does.
+ */
+export function iconsOver(colour: string): 'dark' | 'light' {
+  return luminance(colour) > 0.179 ? 'dark' : 'light';
+}
 
 export function setNavigationBarLook(look: NavigationBarLook): void {
   if (Platform.OS !== 'android') return;
   // The style names the icons' brightness: the native module reads 'dark' as dark icons over a
   // light background (the library's type comment says the opposite).
-  NavigationBar.setStyle(look.icons);
+  NavigationBar.setStyle(iconsOver(look.behind));
 }

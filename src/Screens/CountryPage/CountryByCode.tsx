@@ -8,6 +8,11 @@ import { asCountryRecord } from '../../data/countryRecord';
 import { countryPath, getCountry } from '../../data/getCountries';
 import { useArrival } from '../../data/useArrival';
 import type { RootNavigation } from '../../navigation/params';
+import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
+import { colors } from '../../theme';
+
+// Until the record arrives the page is its dark background and a spinner.
+const loadingNavigationBar = { behind: colors.screenDark } as const;
 
 /**
  * A country page opened by its address: the spinner until the country with this code arrives,
@@ -16,6 +21,7 @@ import type { RootNavigation } from '../../navigation/params';
 export function CountryByCode({ code }: { readonly code: string }) {
   const navigation = useNavigation<RootNavigation>();
   const headerHeight = useHeaderHeight();
+  useNavigationBarLook(loadingNavigationBar);
   const [request] = useState(() => getCountry(code));
   const arrive = useCallback(
     (value: unknown) =>

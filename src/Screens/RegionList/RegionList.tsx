@@ -18,6 +18,7 @@ import { getCountries, servicePaths } from '../../data/getCountries';
 import { useArrival } from '../../data/useArrival';
 import type { RootNavigation } from '../../navigation/params';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
+import { useSafeAreaPadding } from '../../platform/useSafeAreaPadding';
 import { colors, list } from '../../theme';
 import { CountryRow } from './CountryRow';
 import { HeaderIconButton } from './HeaderIconButton';
@@ -26,6 +27,9 @@ import type { RegionVariant } from './regionVariants';
 import { SearchField } from './SearchField';
 
 type Props = { readonly variant: RegionVariant };
+
+// The list ends above the system's bars, so the screen's own dark colour lies behind them.
+const listNavigationBar = { behind: colors.screenDark } as const;
 
 // A phone screen holds about 15 rows; the list keeps two screens' worth on each side of the view.
 const INITIAL_ROWS = 16;
@@ -81,7 +85,8 @@ export function RegionList({ variant }: Props) {
   const servicePath = servicePaths[variant.card];
   const [request] = useState(() => getCountries(servicePath));
 
-  useNavigationBarLook(variant.navigationBar);
+  useNavigationBarLook(listNavigationBar);
+  const safeArea = useSafeAreaPadding();
 
   const arrive = useCallback(
     (value: unknown) => dispatch({ type: 'arrived', countries: asCountryList(value, servicePath) }),
@@ -138,7 +143,7 @@ export function RegionList({ variant }: Props) {
   );
 
   return (
-    <View style={[styles.screen, { paddingTop: headerHeight }]}>
+    <View testID="list-screen" style={[styles.screen, { paddingTop: headerHeight }, safeArea]}>
       {state.filteredCountries.length < 1 ? (
         <Spinner />
       ) : (
