@@ -8,13 +8,45 @@ const SCREEN_DARK = '#121A26';
 function isLoopback(hostname: string): boolean {
   return (
     hostname === 'localhost' ||
+    hostname.endsWith('.localhost') ||
     hostname === '[::1]' ||
     /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
   );
 }
 
-/** Why a value of the service URL setting cannot go into a release build, or null when it can. */
-export function releaseServiceUrlProblem(value: string | undefined): string | null {
+/** An address of a private or link-local network, which a phone elsewhere cannot reach. */
+function isPrivateNetwork(hostname: string): boolean {
+  const ipv4 = /^(\d{1,3})\.(\d{1,3})\.\d{1,3}\.\d{1,3}$/.exec(hostname);
+  if (ipv4) {
+    const [a, b] = [Number(ipv4[1]), Number(ipv4[2])];
+    return (
+      a === 0 ||
+      a === 10 ||
+      (a === 172 && b >= 16 && b <= 31) ||
+      (a === 192 && b === 168) ||
+      (a === 169 && b === 254)
+    );
+  }
+  // IPv6 unique local (fc00::/7) and link-local (fe80::/10) addresses; mDNS names of the LAN.
+  return /^\[(f[cd]|fe[89ab])[0-9a-f]*:/i.test(hostname) || hostname.endsWith('.local');
+}
+
+/** The domains RFC 2606 keeps for examples: no service answers there. */
+function isExampleDomain(hostname: string): boolean {
+  return /(^|\.)(example\.(com|net|org)|example)$/i.test(hostname);
+}
+
+export type BuildPlatform = 'android' | 'ios' | 'web';
+
+/**
+ * Why a value of the service URL setting cannot go into a release build for `platform`, or null
+ * when it can. A phone's build needs an address that phones can reach: on a phone, a loopback
+ * address is the phone itself, and a private one a network it is seldom on.
+ */
+export function releaseServiceUrlProblem(
+  value: string | undefined,
+  platform: BuildPlatform,
+): string | null {
   if (value === undefined || value.trim() === '') {
     return `${SERVICE_URL_SETTING} is not set: a release build needs the countries service's https URL.`;
   }
@@ -27,17 +59,39 @@ export function releaseServiceUrlProblem(value: string | undefined): string | nu
   if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
     return `${SERVICE_URL_SETTING} must be a plain scheme, host and optional path: "${value}".`;
   }
+  const { hostname } = url;
+  if (isExampleDomain(hostname)) {
+    return `${SERVICE_URL_SETTING} is "${value}", an example domain that no service answers: set ${SERVICE_URL_SETTING} to your service's https URL.`;
+  }
+  if (platform !== 'web' && (isLoopback(hostname) || isPrivateNetwork(hostname))) {
+    return `${SERVICE_URL_SETTING} must be an https URL that phones can reach, not a loopback or private-network address, in a build for ${platform}: "${value}".`;
+  }
   if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:' && isLoopback(url.hostname)) return null;
+  if (url.protocol === 'http:' && isLoopback(hostname)) return null;
   return `${SERVICE_URL_SETTING} must be an https URL (plain http only for a loopback host): "${value}".`;
 }
 
+/**
+ * The platforms the running Expo command bundles for: `expo export -p android`, and the
+ * `expo export:embed --platform ios` that Gradle and Xcode run. All three when it names none.
+ */
+export function bundledPlatforms(argv: readonly string[]): BuildPlatform[] {
+  const all: BuildPlatform[] = ['android', 'ios', 'web'];
+  const named = argv.flatMap((arg, index) => {
+    const inline = /^--platform=(.+)$/.exec(arg)?.[1];
+    if (inline !== undefined) return [inline];
+    return arg === '--platform' || arg === '-p' ? [argv[index + 1] ?? ''] : [];
+  });
+  if (named.length === 0 || named.includes('all')) return all;
+  return all.filter((platform) => named.includes(platform));
+}
+
 // `expo export` and every other release bundling run with NODE_ENV=production: refuse to bake a
-// missing or insecure service address into a build that ships.
+// missing, unreachable or insecure service address into a build that ships.
 if (process.env.NODE_ENV === 'production') {
-  const problem = releaseServiceUrlProblem(process.env[SERVICE_URL_SETTING]);
-  if (problem !== null) {
-    throw new Error(`Release build stopped. ${problem}`);
+  for (const platform of bundledPlatforms(process.argv)) {
+    const problem = releaseServiceUrlProblem(process.env[SERVICE_URL_SETTING], platform);
+    if (problem !== null) throw new Error(`Release build stopped. ${problem}`);
   }
 }
 
@@ -54,6 +108,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     supportsTablet: true,
     bundleIdentifier: 'app.countries.browser',
     infoPlist: { CFBundleDevelopmentRegion: 'en_US' },
+    // HTTPS through the system's own networking only: exempt, so uploads skip the question.
+    config: { usesNonExemptEncryption: false },
   },
   android: {
     package: 'app.countries.browser',
@@ -83,6 +139,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The screens pick the navigation bar's icon colour for their own backgrounds.
     ['expo-navigation-bar', { enforceContrast: false }],
     './plugins/withoutHttpCache',
+    './plugins/withReleaseBuilds',
     // The globe on the dark of the lists, so no white flashes before the app.
     [
       'expo-splash-screen',

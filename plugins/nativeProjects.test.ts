@@ -125,6 +125,57 @@ test('deep links: both native projects open the scheme that the app links with',
   expect(urlSchemes).toEqual(expect.arrayContaining(schemes));
 });
 
+describe('release builds', () => {
+  test('Android: the service URL setting is an input of the task that bundles it', () => {
+    // React Native registers createBundle<Variant>JsAndAssets with this class: read in its source.
+    const registered = readFileSync(
+      join(
+        ROOT,
+        'node_modules/@react-native/gradle-plugin/react-native-gradle-plugin/src/main/kotlin/com/facebook/react/TaskConfiguration.kt',
+      ),
+      'utf8',
+    );
+    expect(registered).toMatch(
+      /tasks\.register\("createBundle\$\{targetName\}JsAndAssets", BundleHermesCTask::class\.java\)/,
+    );
+    expect(registered).toContain('import com.facebook.react.tasks.BundleHermesCTask');
+    const gradle = read('android/app/build.gradle');
+    const block =
+      /tasks\.withType\(com\.facebook\.react\.tasks\.BundleHermesCTask\)\.configureEach \{([^}]*)\}/.exec(
+        gradle,
+      )?.[1];
+    expect(block?.trim()).toBe(
+      'inputs.property("EXPO_PUBLIC_COUNTRIES_URL", providers.environmentVariable("EXPO_PUBLIC_COUNTRIES_URL").orElse(""))',
+    );
+  });
+
+  test('iOS: local networking is allowed in Debug builds and taken out of Release ones', () => {
+    const plist = read('ios/Countries/Info.plist');
+    expect(plist).toMatch(/<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/);
+    const project = read('ios/Countries.xcodeproj/project.pbxproj');
+    const target =
+      /\/\* Countries \*\/ = \{\s*isa = PBXNativeTarget;[\s\S]*?buildPhases = \(([\s\S]*?)\);/.exec(
+        project,
+      )?.[1];
+    const phases = [...(target ?? '').matchAll(/\/\* (.+?) \*\//g)].map(([, name]) => name);
+    // Last, so that the Info.plist it edits has been written; the app is signed after every phase.
+    expect(phases.at(-1)).toBe('Local networking in Debug builds only');
+    const script =
+      /name = "Local networking in Debug builds only";[\s\S]*?shellScript = "(.*)";/.exec(
+        project,
+      )?.[1];
+    expect(script?.replaceAll('\\"', '"')).toBe(
+      'if [ "$CONFIGURATION" = "Release" ]; then /usr/libexec/PlistBuddy -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" "$TARGET_BUILD_DIR/$INFOPLIST_PATH" || true; fi',
+    );
+  });
+
+  test('iOS: the app declares that it uses no encryption of its own, so uploads ask nothing', () => {
+    expect(read('ios/Countries/Info.plist')).toMatch(
+      /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/,
+    );
+  });
+});
+
 const ANDROID_RES = 'android/app/src/main/res';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 

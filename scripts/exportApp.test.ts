@@ -2,6 +2,7 @@
  * Release builds through the real Expo CLI. Each build gets a service URL of this run alone, so a
  * bundle that holds it cannot have come from an earlier build's cache.
  */
+import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -24,7 +25,7 @@ function freshDir(): string {
 let serial = 0;
 function runUrl(): string {
   serial += 1;
-  return `https://countries-${process.pid}-${Date.now()}-${serial}.example`;
+  return `https://countries-${process.pid}-${Date.now()}-${serial}.test`;
 }
 
 /** The JavaScript a web export ships, all chunks together. */
@@ -69,17 +70,80 @@ describe.each<[string, ExportPlatform]>([
   );
 });
 
-describe.each<[string, ExportPlatform]>([
-  ['an Android', 'android'],
-  ['a web', 'web'],
-])('%s release build stops', (_name, platform) => {
-  test.each([
-    ['without the setting', undefined, /EXPO_PUBLIC_COUNTRIES_URL is not set/],
-    ['with a plain http URL', 'http://countries.example', /must be an https URL/],
+describe('a release build stops', () => {
+  test.each<[string, ExportPlatform, string | undefined, RegExp]>([
+    [
+      'for Android without the setting',
+      'android',
+      undefined,
+      /EXPO_PUBLIC_COUNTRIES_URL is not set/,
+    ],
+    ['for the web without the setting', 'web', undefined, /EXPO_PUBLIC_COUNTRIES_URL is not set/],
+    [
+      'for Android with a plain http URL',
+      'android',
+      'http://countries.test',
+      /must be an https URL/,
+    ],
+    ['for the web with a plain http URL', 'web', 'http://countries.test', /must be an https URL/],
+    [
+      'for Android with a loopback address',
+      'android',
+      'http://127.0.0.1:8787',
+      /that phones can reach/,
+    ],
+    ['for iOS with a private address', 'ios', 'https://192.168.1.20', /that phones can reach/],
+    [
+      'for Android with the example domain',
+      'android',
+      'https://countries.example.com',
+      /an example domain that no service answers: set EXPO_PUBLIC_COUNTRIES_URL/,
+    ],
   ])(
     '%s',
-    async (_name, url, message) => {
+    async (_name, platform, url, message) => {
       await expect(exportApp(platform, freshDir(), url)).rejects.toThrow(message);
+    },
+    EXPORT_TIMEOUT_MS,
+  );
+});
+
+// What Gradle's and Xcode's release steps run: the same check stops them.
+describe.each(['android', 'ios'])('the %s build step of the native project', (platform) => {
+  test(
+    'stops with a loopback service URL',
+    () => {
+      const dir = freshDir();
+      const run = spawnSync(
+        'npx',
+        [
+          'expo',
+          'export:embed',
+          '--platform',
+          platform,
+          '--dev',
+          'false',
+          '--entry-file',
+          'index.ts',
+          '--bundle-output',
+          join(dir, 'index.bundle'),
+          '--assets-dest',
+          dir,
+        ],
+        {
+          encoding: 'utf8',
+          env: {
+            ...process.env,
+            EXPO_OFFLINE: '1',
+            EXPO_PUBLIC_COUNTRIES_URL: 'http://127.0.0.1:8787',
+          },
+        },
+      );
+      expect(run.status).toBe(1);
+      expect(run.stderr).toContain(
+        `Release build stopped. EXPO_PUBLIC_COUNTRIES_URL must be an https URL that phones can reach, not a loopback or private-network address, in a build for ${platform}`,
+      );
+      expect(readdirSync(dir)).toEqual([]);
     },
     EXPORT_TIMEOUT_MS,
   );

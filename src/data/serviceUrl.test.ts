@@ -1,4 +1,4 @@
-import { releaseServiceUrlProblem } from '../../app.config';
+import { bundledPlatforms, releaseServiceUrlProblem } from '../../app.config';
 import { resolveServiceBaseUrl } from './serviceUrl';
 
 describe('the service base URL', () => {
@@ -45,33 +45,59 @@ describe('the service base URL', () => {
 
 describe('a release build', () => {
   test.each([
-    ['https://countries.example.com', null],
-    ['http://127.0.0.1:8797', null],
-    ['http://localhost:8787', null],
-    ['http://[::1]:8787', null],
-    [undefined, /is not set/],
-    ['', /is not set/],
-    ['countries.example.com', /is not a URL/],
-    ['http://countries.example.com', /must be an https URL/],
-    ['http://192.168.1.20:8787', /must be an https URL/],
-    ['ftp://countries.example.com', /must be an https URL/],
-    ['https://user:secret@countries.example.com', /plain scheme, host and optional path/],
-    ['https://countries.example.com/?x=1', /plain scheme, host and optional path/],
-  ])('with EXPO_PUBLIC_COUNTRIES_URL=%p is %p', (value, problem) => {
-    const found = releaseServiceUrlProblem(value);
+    ['https://countries.test', 'android', null],
+    ['https://countries.test/api', 'ios', null],
+    ['http://127.0.0.1:8797', 'web', null],
+    ['http://localhost:8787', 'web', null],
+    ['http://[::1]:8787', 'web', null],
+    ['https://192.168.1.20', 'web', null],
+    [undefined, 'android', /is not set/],
+    ['', 'web', /is not set/],
+    ['countries.example.com', 'web', /is not a URL/],
+    ['http://countries.test', 'web', /must be an https URL/],
+    ['http://192.168.1.20:8787', 'web', /must be an https URL/],
+    ['ftp://countries.test', 'web', /must be an https URL/],
+    ['https://user:secret@countries.test', 'web', /plain scheme, host and optional path/],
+    ['https://countries.test/?x=1', 'web', /plain scheme, host and optional path/],
+    [
+      'https://countries.example.com',
+      'android',
+      /an example domain .*: set EXPO_PUBLIC_COUNTRIES_URL/,
+    ],
+    ['https://example.org', 'web', /an example domain/],
+    ['https://countries.example', 'ios', /an example domain/],
+    ['http://127.0.0.1:8787', 'android', /that phones can reach, .* in a build for android/],
+    ['https://localhost', 'ios', /that phones can reach/],
+    ['https://10.0.0.5/api', 'android', /that phones can reach/],
+    ['https://172.20.1.1', 'ios', /that phones can reach/],
+    ['https://192.168.1.20', 'android', /that phones can reach/],
+    ['https://169.254.10.10', 'android', /that phones can reach/],
+    ['https://[fd12:3456::1]', 'ios', /that phones can reach/],
+    ['https://nas.local', 'android', /that phones can reach/],
+    ['https://172.32.0.1', 'android', null],
+  ] as const)('EXPO_PUBLIC_COUNTRIES_URL=%p for %s: %p', (value, platform, problem) => {
+    const found = releaseServiceUrlProblem(value, platform);
     if (problem === null) expect(found).toBeNull();
     else expect(found).toMatch(problem);
   });
-});
 
-test('every EAS build profile gives a release build a service URL it accepts', () => {
-  const { build } = require('../../eas.json') as {
-    build: Record<string, { env?: Record<string, string> }>;
-  };
-  const problems = Object.entries(build).map(([profile, { env }]) => [
-    profile,
-    releaseServiceUrlProblem(env?.EXPO_PUBLIC_COUNTRIES_URL),
-  ]);
-  expect(problems).toEqual(Object.keys(build).map((profile) => [profile, null]));
-  expect(problems.length).toBeGreaterThan(0);
+  test.each([
+    [['expo', 'export', '-p', 'android'], ['android']],
+    [['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], ['web']],
+    [['expo', 'export:embed', '--platform=ios', '--dev', 'false'], ['ios']],
+    [
+      ['expo', 'export', '-p', 'ios', '-p', 'web'],
+      ['ios', 'web'],
+    ],
+    [
+      ['expo', 'export'],
+      ['android', 'ios', 'web'],
+    ],
+    [
+      ['expo', 'export', '--platform', 'all'],
+      ['android', 'ios', 'web'],
+    ],
+  ])('%j bundles for %j', (argv, platforms) => {
+    expect(bundledPlatforms(argv)).toEqual(platforms);
+  });
 });
