@@ -146,7 +146,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       {
         backgroundColor: SCREEN_DARK,
         image: './assets/splash-icon.png',
-        imageWidth: 200,
+        // Android 12 and newer show a splash icon through a circle 192 dp across: the globe fits in it.
+        imageWidth: 184,
         resizeMode: 'contain',
       },
     ],

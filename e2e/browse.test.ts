@@ -89,3 +89,23 @@ test('the home screen is in the page before the script runs, and a tap then is n
   expect(await drawnByReact()).toBe(true);
   await page.close();
 });
+
+test('the release build writes no warning or error to the console on any screen', async () => {
+  session().consoleProblems.length = 0;
+  const page = await session().openApp();
+  // A list (its spinner turns while it loads), a country page, the search, and a country page
+  // opened by its address, whose spinner turns until its record arrives.
+  await page.getByRole('button', { name: 'Europe', exact: true }).click();
+  await page.getByRole('button', { name: 'France', exact: true }).click();
+  await page.getByText('Capital city').waitFor();
+  await page
+    .getByRole('link', { name: /, back$/ })
+    .last()
+    .click();
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByRole('button', { name: 'Cancel search' }).click();
+  await page.goto(`${session().site.url}/Asia/JPN`);
+  await page.getByText('Tokyo').waitFor();
+  await page.close();
+  expect(session().consoleProblems).toEqual([]);
+});

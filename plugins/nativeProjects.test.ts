@@ -15,6 +15,8 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { PNG } from 'pngjs';
+
 import { linkPrefixes } from '../src/navigation/deepLinks';
 
 const ROOT = join(__dirname, '..');
@@ -221,6 +223,24 @@ describe('the splash and icons', () => {
         existsSync(join(project, ANDROID_RES, `drawable-${density}/splashscreen_logo.png`)),
       ).toBe(true);
     }
+  });
+
+  test('Android: the splash globe lies inside the circle that Android 12 and newer show', () => {
+    // The icon's canvas is 288 dp, at 1 px per dp in mdpi; the system shows the middle 192 dp.
+    const logo = PNG.sync.read(
+      readFileSync(join(project, ANDROID_RES, 'drawable-mdpi/splashscreen_logo.png')),
+    );
+    expect([logo.width, logo.height]).toEqual([288, 288]);
+    const centre = (logo.width - 1) / 2;
+    let reach = 0;
+    for (let y = 0; y < logo.height; y++) {
+      for (let x = 0; x < logo.width; x++) {
+        const alpha = logo.data[(y * logo.width + x) * 4 + 3] ?? 0;
+        if (alpha > 8) reach = Math.max(reach, Math.hypot(x - centre, y - centre));
+      }
+    }
+    expect(reach).toBeGreaterThan(80);
+    expect(reach).toBeLessThanOrEqual(96);
   });
 
   test('Android: the splash is the dark of the lists', () => {

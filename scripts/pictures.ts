@@ -260,7 +260,7 @@ const ARTWORK: Artwork[] = [
   },
   {
     file: 'splash-icon.png',
-    draws: 'splash picture: globe, shown 200 wide on the dark background',
+    draws: 'splash picture: globe, shown 184 wide on the dark background',
     side: 600,
     svg: (atlas) => svgDocument(600, 600, centred(globeLayers(atlas), 600, 1)),
   },

@@ -18,6 +18,8 @@ export type BrowserSession<Service extends Closable = RunningService> = {
   openApp(size?: { width: number; height: number }, path?: string): Promise<Page>;
   /** Errors the pages threw or left unhandled, in order. */
   readonly pageErrors: string[];
+  /** What the pages wrote to their console as warnings or errors, in order. */
+  readonly consoleProblems: string[];
   close(): Promise<void>;
 };
 
@@ -53,14 +55,21 @@ export async function startBrowserSession(
     throw error;
   }
   const pageErrors: string[] = [];
+  const consoleProblems: string[] = [];
   return {
     service,
     site,
     browser,
     pageErrors,
+    consoleProblems,
     openApp: async (size = PHONE, path = '/') => {
       const page = await browser.newPage({ viewport: size });
       page.on('pageerror', (error) => pageErrors.push(error.message));
+      page.on('console', (message) => {
+        if (['warning', 'error'].includes(message.type())) {
+          consoleProblems.push(`${message.type()}: ${message.text()}`);
+        }
+      });
       await page.goto(site.url + path);
       return page;
     },

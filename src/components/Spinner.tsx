@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { colors, list } from '../theme';
 
@@ -16,7 +16,8 @@ export function Spinner() {
         toValue: 1,
         duration: 900,
         easing: Easing.linear,
-        useNativeDriver: true,
+        // The web has no native animation driver, and says so in the console when asked for one.
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     animation.start();
