@@ -81,8 +81,11 @@ test('cards, rows and buttons are reached with Tab in order and work with Enter 
   await page.keyboard.press('Enter');
   await page.getByRole('button', { name: 'Albania' }).waitFor();
 
+  // The list opens with the focus on its title, which stands after the back control.
   const order = await tabTo(page, 'Albania');
-  expect(order.slice(0, 3)).toEqual(['Countries, back', 'Search', 'Åland Islands']);
+  expect(order.slice(0, 3)).toEqual(['Search', 'Åland Islands', 'Albania']);
+  expect(await tabTo(page, 'Countries, back', 40, 'Shift+Tab')).toContain('Countries, back');
+  await tabTo(page, 'Albania');
   await page.keyboard.press('Enter');
   await page.getByLabel('Capital city, Tirana').waitFor();
 

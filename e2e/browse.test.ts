@@ -1,6 +1,6 @@
 import { startedForTests } from '../test/startedForTests';
 import { allRowNames, rowNames, serviceRecords, waitUntil } from './support/pageQueries';
-import { startBrowserSession } from './support/session';
+import { PHONE, startBrowserSession } from './support/session';
 
 jest.setTimeout(60_000);
 
@@ -109,3 +109,30 @@ test('the release build writes no warning or error to the console on any screen'
   await page.close();
   expect(session().consoleProblems).toEqual([]);
 });
+
+test.each([1, 2, 3])(
+  'on a screen of %ix pixel density, the home screen loads its pictures drawn for it',
+  async (density) => {
+    const page = await session().browser.newPage({ viewport: PHONE, deviceScaleFactor: density });
+    await page.goto(session().site.url);
+    const pictures = page.locator('#root img');
+    // The header picture and the six cards, each loaded.
+    await waitUntil(async () => (await pictures.count()) === 7);
+    await waitUntil(async () =>
+      (
+        await pictures.evaluateAll((images) =>
+          images.map(
+            (image) =>
+              (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
+          ),
+        )
+      ).every(Boolean),
+    );
+    const loaded = await pictures.evaluateAll((images) =>
+      images.map((image) => (image as HTMLImageElement).currentSrc.replace(/^.*\//, '')),
+    );
+    const drawnFor = density === 1 ? /\.[0-9a-f]{32}\.png$/ : new RegExp(`@${density}x\\.png$`);
+    for (const file of loaded) expect(file).toMatch(drawnFor);
+    await page.close();
+  },
+);

@@ -165,6 +165,106 @@ describe.each(SIZES)('on %s', (_name, size) => {
     await page.close();
   });
 
+  test('the search field fits its room, a long text scrolls inside it, the page never sideways', async () => {
+    const page = await session().openApp(size, '/World');
+    await page.getByRole('button', { name: 'Afghanistan', exact: true }).waitFor();
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    await page.getByPlaceholder('Search').click();
+    // Typed as a person types, so that the browser moves the field's text along with the caret.
+    await page.keyboard.type('saint helena, ascension and tristan da cunha');
+    await page
+      .getByRole('button', { name: 'Saint Helena, Ascension and Tristan da Cunha', exact: true })
+      .waitFor();
+    const layout = await page.evaluate(() => {
+      const input = document.querySelector('input');
+      const cancel = document.querySelector('[aria-label="Cancel search"]');
+      const back = Array.from(document.querySelectorAll('[role="link"]')).pop();
+      if (!input || !cancel || !back) throw new Error('no field, cancel button or back control');
+      // No destructuring: this runs in the page, without the test's compiled helpers.
+      const field = input.getBoundingClientRect();
+      return {
+        insideWindow: field.left >= 0 && field.right <= window.innerWidth,
+        clearOfCancel: field.right <= cancel.getBoundingClientRect().left,
+        clearOfBack: field.left >= back.getBoundingClientRect().right,
+        scrollsInside: input.scrollWidth > input.clientWidth,
+        scrolledSideways: Array.from(document.querySelectorAll('*'))
+          .filter((element) => element.tagName !== 'INPUT' && element.scrollLeft !== 0)
+          .map((element) => element.tagName),
+      };
+    });
+    expect(layout).toEqual({
+      insideWindow: true,
+      clearOfCancel: true,
+      clearOfBack: true,
+      scrollsInside: true,
+      scrolledSideways: [],
+    });
+    await page.close();
+  });
+
+  test.each([
+    ['a list', '/World', 'All Countries'],
+    ['the longest country name', '/World/SHN', 'Saint Helena, Ascension and Tristan da Cunha'],
+  ])('the top bar title of %s keeps clear of its controls', async (_name, address, title) => {
+    const page = await session().openApp(size, address);
+    const heading = page.getByRole('heading', { name: title, exact: true });
+    await heading.waitFor();
+    const overlapping = await heading.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return Array.from(document.querySelectorAll('[role="link"], [role="button"]'))
+        .filter((control) => {
+          const other = control.getBoundingClientRect();
+          const visible = other.width > 0 && control.closest('[aria-hidden="true"]') === null;
+          return (
+            visible &&
+            other.left < box.right &&
+            other.right > box.left &&
+            other.top < box.bottom &&
+            other.bottom > box.top
+          );
+        })
+        .map((control) => control.getAttribute('aria-label'));
+    });
+    expect(overlapping).toEqual([]);
+    await page.close();
+  });
+
+  test("the search button's focus ring is drawn whole", async () => {
+    const page = await session().openApp(size, '/World');
+    const search = page.getByRole('button', { name: 'Search', exact: true });
+    await search.waitFor();
+    await search.focus();
+    const ring = await search.evaluate((button) => {
+      const style = getComputedStyle(button);
+      const reach =
+        style.outlineStyle === 'none'
+          ? 0
+          : parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset);
+      const box = button.getBoundingClientRect();
+      // Where the ring is drawn, at least two pixels round the button however the browser draws it.
+      const out = Math.max(reach, 2);
+      const drawn = {
+        left: box.left - out,
+        right: box.right + out,
+        top: box.top - out,
+        bottom: box.bottom + out,
+      };
+      const cutBy: string[] = [];
+      if (drawn.left < 0 || drawn.right > window.innerWidth || drawn.top < 0) cutBy.push('window');
+      for (let parent = button.parentElement; parent; parent = parent.parentElement) {
+        const clip = getComputedStyle(parent);
+        if (clip.overflowX === 'visible' && clip.overflowY === 'visible') continue;
+        const area = parent.getBoundingClientRect();
+        if (drawn.left < area.left || drawn.right > area.right || drawn.top < area.top) {
+          cutBy.push(parent.tagName);
+        }
+      }
+      return { focusVisible: button.matches(':focus'), cutBy };
+    });
+    expect(ring).toEqual({ focusVisible: true, cutBy: [] });
+    await page.close();
+  });
+
   test.each(['FRA', 'SHN', 'BIH'])('the country page of %s: every fact readable', async (code) => {
     const page = await session().openApp(size, `/World/${code}`);
     await page.getByLabel(/^Capital city, /).waitFor();

@@ -4,6 +4,7 @@ import { Asset } from 'expo-asset';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { densitySource } from './components/densitySource';
 import type { RootNavigation } from './navigation/params';
 import { type Title, titles } from './navigation/titles';
 import { card, colors, elevation, home } from './theme';
@@ -37,7 +38,7 @@ export function getCardbyTitle(title: Title) {
   return (
     <View style={styles.cardContent}>
       <Image
-        source={cardPictures[title]}
+        source={densitySource(cardPictures[title])}
         style={styles.cardPicture}
         contentFit="scale-down"
         loading="eager"
@@ -63,7 +64,7 @@ export function HomePage() {
   return (
     <View testID="home-screen" style={[styles.screen, { backgroundColor: background }]}>
       <Image
-        source={headerPicture}
+        source={densitySource(headerPicture)}
         style={[styles.headerPicture, headerPictureSize]}
         contentFit="scale-down"
         // On the web the page loads these with itself, before the app's script runs.

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { HeaderTitle } from '../components/HeaderTitle';
 import { countryName } from '../data/countryRecord';
 import { HomePage } from '../HomePage';
+import { focusHandoverListeners } from '../platform/focusHandover';
 import { Africa } from '../Screens/Africa';
 import { Allcountries } from '../Screens/Allcountries';
 import { Americas } from '../Screens/Americas';
@@ -39,6 +40,7 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
+      screenListeners={focusHandoverListeners}
       screenOptions={{
         headerTransparent: true,
         headerTintColor: colors.white,
@@ -69,7 +71,7 @@ export function RootStack() {
           headerShadowVisible: false,
           headerTitleAlign: 'center',
           headerTitle: ({ children, tintColor }) => (
-            <HeaderTitle tintColor={tintColor} style={styles.countryTitle}>
+            <HeaderTitle tintColor={tintColor} style={styles.countryTitle} centred>
               {children}
             </HeaderTitle>
           ),

@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet } from 'react-native';
+import type { Ref } from 'react';
+import { type HostInstance, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme';
 
@@ -7,17 +8,23 @@ type Props = {
   readonly icon: 'search' | 'cancel';
   readonly label: string;
   readonly onPress: () => void;
+  readonly ref?: Ref<HostInstance>;
 };
 
 /** The top bar's one action: an icon in the bar's white, named for screen readers. */
-export function HeaderIconButton({ icon, label, onPress }: Props) {
+export function HeaderIconButton({ icon, label, onPress, ref }: Props) {
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        Platform.OS === 'web' && styles.clearOfEdge,
+        pressed && styles.pressed,
+      ]}
     >
       <MaterialIcons name={icon} size={24} color={colors.white} />
     </Pressable>
@@ -28,6 +35,10 @@ const styles = StyleSheet.create({
   button: {
     padding: 8,
     borderRadius: 20,
+  },
+  // The browser draws the focus ring outside the button: the window's edge would cut it.
+  clearOfEdge: {
+    marginRight: 8,
   },
   pressed: {
     opacity: 0.6,

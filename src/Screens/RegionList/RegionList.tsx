@@ -1,8 +1,17 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useReducer, useState } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import {
   FlatList,
+  type HostInstance,
   type ListRenderItem,
   Platform,
   StyleSheet,
@@ -99,29 +108,50 @@ export function RegionList({ variant }: Props) {
     [],
   );
   const toggleSearch = useCallback(() => dispatch({ type: 'searchToggled' }), []);
+  // Escape leaves search mode like the cancel button; the focus, in the field that goes, moves to
+  // the button in the cancel button's place.
+  const action = useRef<HostInstance>(null);
+  const focusActionAfterCancel = useRef(false);
+  const cancelFromField = useCallback(() => {
+    focusActionAfterCancel.current = true;
+    dispatch({ type: 'searchToggled' });
+  }, []);
+  useEffect(() => {
+    if (state.isSearching || !focusActionAfterCancel.current) return;
+    focusActionAfterCancel.current = false;
+    action.current?.focus();
+  }, [state.isSearching]);
 
   useLayoutEffect(() => {
     navigation.setOptions({
       title: variant.title,
       headerTitle: state.isSearching
-        ? () => <SearchField hintColor={variant.hintColor} onChangeText={_filtercountries} />
+        ? () => (
+            <SearchField
+              hintColor={variant.hintColor}
+              onChangeText={_filtercountries}
+              onCancel={cancelFromField}
+            />
+          )
         : ({ children, tintColor }) => <HeaderTitle tintColor={tintColor}>{children}</HeaderTitle>,
       headerRight: () =>
         state.isSearching ? (
           <HeaderIconButton
+            ref={action}
             icon="cancel"
             label={searchActionLabels.cancel}
             onPress={toggleSearch}
           />
         ) : (
           <HeaderIconButton
+            ref={action}
             icon="search"
             label={searchActionLabels.search}
             onPress={toggleSearch}
           />
         ),
     });
-  }, [navigation, state.isSearching, variant, _filtercountries, toggleSearch]);
+  }, [navigation, state.isSearching, variant, _filtercountries, toggleSearch, cancelFromField]);
 
   const openCountry = useCallback(
     (country: unknown) => {

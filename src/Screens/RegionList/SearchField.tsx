@@ -14,6 +14,8 @@ import { colors, topBarMaxFontScale } from '../../theme';
 type Props = {
   readonly hintColor: string;
   readonly onChangeText: (text: string) => void;
+  /** Escape in the field, on the web: what the cancel button does. */
+  readonly onCancel: () => void;
 };
 
 // Room the top bar keeps beside its title for the back control and the action button.
@@ -23,7 +25,7 @@ const BAR_CONTROLS_WIDTH = 128;
  * The search field in the top bar. It owns its text: the screen only hears each change, so the
  * field keeps its text, cursor and focus while the list redraws under it.
  */
-export function SearchField({ hintColor, onChangeText }: Props) {
+export function SearchField({ hintColor, onChangeText, onCancel }: Props) {
   const { width } = useWindowDimensions();
   const [focused, setFocused] = useState(false);
   return (
@@ -34,6 +36,13 @@ export function SearchField({ hintColor, onChangeText }: Props) {
         placeholder="Search"
         placeholderTextColor={hintColor}
         onChangeText={onChangeText}
+        onKeyPress={
+          Platform.OS === 'web'
+            ? ({ nativeEvent }) => {
+                if (nativeEvent.key === 'Escape') onCancel();
+              }
+            : undefined
+        }
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[
@@ -61,8 +70,11 @@ const styles = StyleSheet.create({
   icon: {
     marginRight: 8,
   },
+  // A flex item may shrink below its content's width only with a minimum of its own: a browser's
+  // input keeps its default width of about 200 px otherwise, wider than the bar's room.
   input: {
     flex: 1,
+    minWidth: 0,
     color: colors.white,
     fontSize: 17,
     paddingVertical: 6,
