@@ -29,11 +29,11 @@ async function wcagViolations(page: Page): Promise<string[]> {
 
 test('no WCAG 2.1 A or AA violations on home, a list, the search and a country page', async () => {
   const page = await session().openApp();
-  await page.getByRole('button', { name: 'World', exact: true }).waitFor();
+  await page.getByRole('link', { name: 'World', exact: true }).waitFor();
   expect(await wcagViolations(page)).toEqual([]);
 
-  await page.getByRole('button', { name: 'Europe', exact: true }).click();
-  await page.getByRole('button', { name: 'France' }).waitFor();
+  await page.getByRole('link', { name: 'Europe', exact: true }).click();
+  await page.getByRole('link', { name: 'France' }).waitFor();
   expect(await wcagViolations(page)).toEqual([]);
 
   await page.getByRole('button', { name: 'Search' }).click();
@@ -41,7 +41,7 @@ test('no WCAG 2.1 A or AA violations on home, a list, the search and a country p
   await waitUntil(async () => (await rowNames(page)).length === 1);
   expect(await wcagViolations(page)).toEqual([]);
 
-  await page.getByRole('button', { name: 'France' }).click();
+  await page.getByRole('link', { name: 'France' }).click();
   await page.getByLabel('Capital city, Paris').waitFor();
   expect(await wcagViolations(page)).toEqual([]);
 });
@@ -62,7 +62,7 @@ async function tabTo(page: Page, name: string, limit = 40, key = 'Tab'): Promise
 
 test('cards, rows and buttons are reached with Tab in order and work with Enter or Space', async () => {
   const page = await session().openApp();
-  await page.getByRole('button', { name: 'World', exact: true }).waitFor();
+  await page.getByRole('link', { name: 'World', exact: true }).waitFor();
 
   expect(await tabTo(page, 'World')).toEqual([
     'Asia',
@@ -79,7 +79,7 @@ test('cards, rows and buttons are reached with Tab in order and work with Enter 
     'Europe',
   );
   await page.keyboard.press('Enter');
-  await page.getByRole('button', { name: 'Albania' }).waitFor();
+  await page.getByRole('link', { name: 'Albania' }).waitFor();
 
   // The list opens with the focus on its title, which stands after the back control.
   const order = await tabTo(page, 'Albania');

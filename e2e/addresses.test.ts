@@ -9,7 +9,7 @@ jest.setTimeout(60_000);
 const session = startedForTests('The browser session', () => startBrowserSession());
 
 const path = (page: Page) => new URL(page.url()).pathname;
-const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+const card = (page: Page, title: string) => page.getByRole('link', { name: title, exact: true });
 
 async function shows(page: Page, title: string, address: string): Promise<void> {
   await heading(page, title).waitFor();
@@ -27,7 +27,7 @@ test('each screen has its address, and Back and Forward walk the stack', async (
   expect(path(page)).toBe('/');
   await card(page, 'Europe').click();
   await shows(page, 'European Countries', '/Europe');
-  await page.getByRole('button', { name: 'France', exact: true }).click();
+  await page.getByRole('link', { name: 'France', exact: true }).click();
   await showsFrance(page);
   expect(path(page)).toBe('/Europe/FRA');
 

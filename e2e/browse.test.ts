@@ -13,19 +13,19 @@ async function serviceNames(path: string): Promise<string[]> {
 test('Europe lists its 53 countries with flags, and World lists every country', async () => {
   const page = await session().openApp();
   for (const card of ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World']) {
-    await page.getByRole('button', { name: card, exact: true }).waitFor();
+    await page.getByRole('link', { name: card, exact: true }).waitFor();
   }
 
-  await page.getByRole('button', { name: 'Europe', exact: true }).click();
+  await page.getByRole('link', { name: 'Europe', exact: true }).click();
   await page.getByRole('heading', { name: 'European Countries' }).waitFor();
   const europe = await serviceNames('/rest/v2/region/Europe');
   expect(europe).toHaveLength(53);
-  await page.getByRole('button', { name: europe[0] ?? '', exact: true }).waitFor();
+  await page.getByRole('link', { name: europe[0] ?? '', exact: true }).waitFor();
 
   // Each row in view shows its flag, loaded from the service's SVG.
   const flagsInView = async () => {
     const rows = await rowNames(page, { inView: true });
-    const flags = await page.getByRole('button').evaluateAll(
+    const flags = await page.getByRole('link').evaluateAll(
       (buttons, names) =>
         (buttons as HTMLElement[])
           .filter((button) => names.includes(button.getAttribute('aria-label') ?? ''))
@@ -56,9 +56,9 @@ test('Europe lists its 53 countries with flags, and World lists every country', 
   expect(await allRowNames(page)).toEqual(europe);
 
   await page.getByRole('link', { name: 'Countries, back' }).click();
-  await page.getByRole('button', { name: 'World', exact: true }).click();
+  await page.getByRole('link', { name: 'World', exact: true }).click();
   await page.getByRole('heading', { name: 'All Countries' }).waitFor();
-  await page.getByRole('button', { name: 'Afghanistan' }).waitFor();
+  await page.getByRole('link', { name: 'Afghanistan' }).waitFor();
   const world = await serviceNames('/rest/v2/all');
   expect(world).toHaveLength(250);
   const shown = await rowNames(page);
@@ -66,37 +66,13 @@ test('Europe lists its 53 countries with flags, and World lists every country', 
   expect(session().pageErrors).toEqual([]);
 });
 
-test('the home screen is in the page before the script runs, and a tap then is not lost', async () => {
-  const page = await session().browser.newPage({ viewport: { width: 390, height: 844 } });
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
-    await held;
-    await route.continue();
-  });
-  await page.goto(session().site.url);
-  const europe = page.getByRole('button', { name: 'Europe', exact: true });
-  await europe.waitFor();
-  // React marks the elements it draws; these come from the page itself.
-  const drawnByReact = () =>
-    europe.evaluate((card) => Object.keys(card).some((key) => key.startsWith('__react')));
-  expect(await drawnByReact()).toBe(false);
-  await europe.click();
-  release();
-  await page.getByRole('heading', { name: 'European Countries' }).waitFor();
-  expect(new URL(page.url()).pathname).toBe('/Europe');
-  await page.getByRole('link', { name: 'Countries, back' }).click();
-  expect(await drawnByReact()).toBe(true);
-  await page.close();
-});
-
 test('the release build writes no warning or error to the console on any screen', async () => {
   session().consoleProblems.length = 0;
   const page = await session().openApp();
   // A list (its spinner turns while it loads), a country page, the search, and a country page
   // opened by its address, whose spinner turns until its record arrives.
-  await page.getByRole('button', { name: 'Europe', exact: true }).click();
-  await page.getByRole('button', { name: 'France', exact: true }).click();
+  await page.getByRole('link', { name: 'Europe', exact: true }).click();
+  await page.getByRole('link', { name: 'France', exact: true }).click();
   await page.getByText('Capital city').waitFor();
   await page
     .getByRole('link', { name: /, back$/ })

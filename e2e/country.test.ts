@@ -8,9 +8,9 @@ const session = startedForTests('The browser session', () => startBrowserSession
 
 test('France from Europe shows its facts under a Lobster title, and back returns to the list', async () => {
   const page = await session().openApp();
-  await page.getByRole('button', { name: 'Europe', exact: true }).click();
-  await page.getByRole('button', { name: 'France' }).waitFor();
-  await page.getByRole('button', { name: 'France' }).scrollIntoViewIfNeeded();
+  await page.getByRole('link', { name: 'Europe', exact: true }).click();
+  await page.getByRole('link', { name: 'France' }).waitFor();
+  await page.getByRole('link', { name: 'France' }).scrollIntoViewIfNeeded();
   const listBefore = await rowNames(page, { inView: true });
   expect(listBefore.length).toBeGreaterThan(10);
   let requests = 0;
@@ -18,7 +18,7 @@ test('France from Europe shows its facts under a Lobster title, and back returns
     if (request.url().includes('/rest/v2/')) requests++;
   });
 
-  await page.getByRole('button', { name: 'France' }).click();
+  await page.getByRole('link', { name: 'France' }).click();
   const title = page.getByRole('heading', { name: 'France' });
   await title.waitFor();
   // The title is drawn in a face of that family that the page has really loaded, not a fallback.

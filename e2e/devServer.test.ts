@@ -56,7 +56,7 @@ test('npm start with moved ports: the app loads its lists from the moved service
       if (request.url().includes('/rest/v2/')) asked.push(request.url());
     });
     await page.goto(`http://127.0.0.1:${metroPort}/`);
-    await page.getByRole('button', { name: 'Europe', exact: true }).click({ timeout: 120_000 });
+    await page.getByRole('link', { name: 'Europe', exact: true }).click({ timeout: 120_000 });
     await waitUntil(async () => (await rowNames(page)).includes('France'), 30_000);
     expect(asked).toEqual([`http://127.0.0.1:${servicePort}/rest/v2/region/Europe`]);
 

@@ -170,7 +170,7 @@ describe('the app against a hostile service', () => {
     session().pageErrors.length = 0;
     const page = await session().openApp();
     try {
-      await page.getByRole('button', { name: 'Europe', exact: true }).click();
+      await page.getByRole('link', { name: 'Europe', exact: true }).click();
       await page.getByRole('heading', { name: 'European Countries' }).waitFor();
       if (slow) expect(await page.getByRole('progressbar').isVisible()).toBe(true);
       await europeSettled(page, testCase);
@@ -186,8 +186,8 @@ describe('the app against a hostile service', () => {
       await page.getByRole('button', { name: 'Search' }).click();
       await page.getByRole('button', { name: 'Cancel search' }).click();
       await page.getByRole('link', { name: 'Countries, back' }).click();
-      await page.getByRole('button', { name: 'Africa', exact: true }).click();
-      await page.getByRole('button', { name: 'Africa One' }).waitFor();
+      await page.getByRole('link', { name: 'Africa', exact: true }).click();
+      await page.getByRole('link', { name: 'Africa One' }).waitFor();
     } finally {
       await page.close();
     }
@@ -215,10 +215,10 @@ describe('the app against a service that invites caching', () => {
     const page = await session().openApp();
     try {
       for (const opening of [1, 2, 3]) {
-        await page.getByRole('button', { name: 'Europe', exact: true }).click();
-        await page.getByRole('button', { name: `Opening ${opening}` }).waitFor();
+        await page.getByRole('link', { name: 'Europe', exact: true }).click();
+        await page.getByRole('link', { name: `Opening ${opening}` }).waitFor();
         await page.getByRole('link', { name: 'Countries, back' }).click();
-        await page.getByRole('button', { name: 'Europe', exact: true }).waitFor();
+        await page.getByRole('link', { name: 'Europe', exact: true }).waitFor();
       }
       expect(seen).toEqual([
         { conditional: false },
@@ -242,23 +242,27 @@ describe('a country address that cannot be answered', () => {
     });
   });
 
-  test.each([
-    ['a code the service does not know', '/Europe/XYZ', /answered 404/],
-    ['a service that fails', '/Europe/FRA', /answered 500/],
-  ])(
-    '%s: the spinner stays, the error is reported, back leads to the list',
-    async (_n, address, reported) => {
-      session().pageErrors.length = 0;
-      const page = await session().openApp(PHONE, address);
-      await page.getByRole('progressbar').waitFor();
-      await waitUntil(async () => session().pageErrors.length > 0);
-      expect(session().pageErrors).toEqual([expect.stringMatching(reported)]);
-      await page.waitForTimeout(500);
-      expect(await page.getByRole('progressbar').isVisible()).toBe(true);
-      await back(page);
-      await heading(page, 'European Countries').waitFor();
-      await page.getByRole('button', { name: 'Europe One' }).waitFor();
-      await page.close();
-    },
-  );
+  test('a code the service does not know opens the list it was to be found in', async () => {
+    session().pageErrors.length = 0;
+    const page = await session().openApp(PHONE, '/Europe/XYZ');
+    await heading(page, 'European Countries').waitFor();
+    await page.getByRole('link', { name: 'Europe One' }).waitFor();
+    await waitUntil(async () => new URL(page.url()).pathname === '/Europe');
+    expect(session().pageErrors).toEqual([]);
+    await page.close();
+  });
+
+  test('a service that fails: the spinner stays, the error is reported, back leads to the list', async () => {
+    session().pageErrors.length = 0;
+    const page = await session().openApp(PHONE, '/Europe/FRA');
+    await page.getByRole('progressbar').waitFor();
+    await waitUntil(async () => session().pageErrors.length > 0);
+    expect(session().pageErrors).toEqual([expect.stringMatching(/answered 500/)]);
+    await page.waitForTimeout(500);
+    expect(await page.getByRole('progressbar').isVisible()).toBe(true);
+    await back(page);
+    await heading(page, 'European Countries').waitFor();
+    await page.getByRole('link', { name: 'Europe One' }).waitFor();
+    await page.close();
+  });
 });

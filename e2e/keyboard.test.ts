@@ -36,7 +36,7 @@ const focusIs = (page: Page, expected: string) =>
 
 test('Enter opens a screen with the focus on its title; Back gives it back to what opened it', async () => {
   const page = await session().openApp();
-  await page.getByRole('button', { name: 'Europe', exact: true }).waitFor();
+  await page.getByRole('link', { name: 'Europe', exact: true }).waitFor();
   await tabTo(page, 'Europe');
   await page.keyboard.press('Enter');
   await focusIs(page, 'heading European Countries');
@@ -50,16 +50,16 @@ test('Enter opens a screen with the focus on its title; Back gives it back to wh
     .last()
     .focus();
   await page.keyboard.press('Enter');
-  await focusIs(page, 'button France');
+  await focusIs(page, 'link France');
 
   await page.goBack();
-  await focusIs(page, 'button Europe');
+  await focusIs(page, 'link Europe');
   await page.close();
 });
 
 test('Escape leaves the search as the cancel button does, and the field does not take the focus by itself', async () => {
   const page = await session().openApp(undefined, '/Asia');
-  await page.getByRole('button', { name: 'India', exact: true }).waitFor();
+  await page.getByRole('link', { name: 'India', exact: true }).waitFor();
   await tabTo(page, 'Search');
   await page.keyboard.press('Enter');
   const field = page.getByPlaceholder('Search');
@@ -68,10 +68,10 @@ test('Escape leaves the search as the cancel button does, and the field does not
 
   await field.click();
   await page.keyboard.type('ind');
-  await waitUntil(async () => !(await page.getByRole('button', { name: 'Japan' }).isVisible()));
+  await waitUntil(async () => !(await page.getByRole('link', { name: 'Japan' }).isVisible()));
   await page.keyboard.press('Escape');
   await field.waitFor({ state: 'detached' });
-  await page.getByRole('button', { name: 'Japan', exact: true }).waitFor();
+  await page.getByRole('link', { name: 'Japan', exact: true }).waitFor();
   await focusIs(page, 'button Search');
   await page.close();
 });

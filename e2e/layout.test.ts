@@ -113,11 +113,11 @@ describe.each(SIZES)('on %s', (_name, size) => {
     const page = await session().openApp(size);
     // The home screen drawn into the page is replaced by the app's own once its script has run.
     await page.waitForFunction(() => {
-      const card = document.querySelector('#root [role="button"][aria-label="World"]');
+      const card = document.querySelector('#root [role="link"][aria-label="World"]');
       return card !== null && Object.keys(card).some((key) => key.startsWith('__react'));
     });
     expect(await textProblems(page)).toEqual([]);
-    await page.getByRole('button', { name: 'World', exact: true }).scrollIntoViewIfNeeded();
+    await page.getByRole('link', { name: 'World', exact: true }).scrollIntoViewIfNeeded();
     expect(await textProblems(page)).toEqual([]);
     // A tap on a title opens its own card.
     await page.getByText('Europe', { exact: true }).click();
@@ -127,23 +127,24 @@ describe.each(SIZES)('on %s', (_name, size) => {
 
   test('a list, with a long name, and its search field', async () => {
     const page = await session().openApp(size, '/World');
-    const long = page.getByRole('button', {
+    const long = page.getByRole('link', {
       name: 'Saint Helena, Ascension and Tristan da Cunha',
       exact: true,
     });
-    await page.getByRole('button', { name: 'Afghanistan', exact: true }).waitFor();
+    await page.getByRole('link', { name: 'Afghanistan', exact: true }).waitFor();
     expect(await textProblems(page)).toEqual([]);
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByPlaceholder('Search').fill('bosnia');
-    await page.getByRole('button', { name: 'Bosnia and Herzegovina', exact: true }).waitFor();
+    await page.getByRole('link', { name: 'Bosnia and Herzegovina', exact: true }).waitFor();
     expect(await textProblems(page)).toEqual([]);
     await page.getByPlaceholder('Search').fill('saint');
     await long.waitFor();
     expect(await textProblems(page)).toEqual([]);
     // Each row holds its whole name, with the flag centred beside it.
-    const rows = await page.getByRole('button').evaluateAll((buttons) =>
+    const rows = await page.getByRole('link').evaluateAll((buttons) =>
       buttons
         .filter((button) => button.querySelector('img') !== null)
+        .filter((button) => !/, back$/.test(button.getAttribute('aria-label') ?? ''))
         .map((button) => {
           const card = button.getBoundingClientRect();
           const flag = button.querySelector('img')?.getBoundingClientRect();
@@ -167,18 +168,20 @@ describe.each(SIZES)('on %s', (_name, size) => {
 
   test('the search field fits its room, a long text scrolls inside it, the page never sideways', async () => {
     const page = await session().openApp(size, '/World');
-    await page.getByRole('button', { name: 'Afghanistan', exact: true }).waitFor();
+    await page.getByRole('link', { name: 'Afghanistan', exact: true }).waitFor();
     await page.getByRole('button', { name: 'Search', exact: true }).click();
     await page.getByPlaceholder('Search').click();
     // Typed as a person types, so that the browser moves the field's text along with the caret.
     await page.keyboard.type('saint helena, ascension and tristan da cunha');
     await page
-      .getByRole('button', { name: 'Saint Helena, Ascension and Tristan da Cunha', exact: true })
+      .getByRole('link', { name: 'Saint Helena, Ascension and Tristan da Cunha', exact: true })
       .waitFor();
     const layout = await page.evaluate(() => {
       const input = document.querySelector('input');
       const cancel = document.querySelector('[aria-label="Cancel search"]');
-      const back = Array.from(document.querySelectorAll('[role="link"]')).pop();
+      const back = Array.from(
+        document.querySelectorAll('[role="link"][aria-label$=", back"]'),
+      ).find((link) => link.getClientRects().length > 0);
       if (!input || !cancel || !back) throw new Error('no field, cancel button or back control');
       // No destructuring: this runs in the page, without the test's compiled helpers.
       const field = input.getBoundingClientRect();

@@ -12,8 +12,8 @@ test('"gui" on World narrows to the names holding it, survives a visit to a coun
   expect(expected.length).toBeGreaterThan(3);
 
   const page = await session().openApp();
-  await page.getByRole('button', { name: 'World', exact: true }).click();
-  await page.getByRole('button', { name: 'Afghanistan' }).waitFor();
+  await page.getByRole('link', { name: 'World', exact: true }).click();
+  await page.getByRole('link', { name: 'Afghanistan' }).waitFor();
 
   await page.getByRole('button', { name: 'Search' }).click();
   const field = page.getByPlaceholder('Search');
@@ -26,7 +26,7 @@ test('"gui" on World narrows to the names holding it, survives a visit to a coun
   expect(await rowNames(page)).toEqual(expected);
 
   const chosen = expected[1] ?? '';
-  await page.getByRole('button', { name: chosen, exact: true }).click();
+  await page.getByRole('link', { name: chosen, exact: true }).click();
   await page.getByRole('heading', { name: chosen }).waitFor();
   await page.getByRole('link', { name: /back$/ }).click();
 
@@ -36,26 +36,26 @@ test('"gui" on World narrows to the names holding it, survives a visit to a coun
 
   await page.getByRole('button', { name: 'Cancel search' }).click();
   await page.getByRole('heading', { name: 'All Countries' }).waitFor();
-  await page.getByRole('button', { name: 'Afghanistan' }).waitFor();
+  await page.getByRole('link', { name: 'Afghanistan' }).waitFor();
   expect((await rowNames(page)).slice(0, 5)).toEqual(world.slice(0, 5));
   // The whole list is back: scroll to its end.
   const last = world.at(-1) ?? '';
   await page.mouse.move(195, 500);
   await waitUntil(async () => {
     await page.mouse.wheel(0, 4000);
-    return page.getByRole('button', { name: last, exact: true }).isVisible();
+    return page.getByRole('link', { name: last, exact: true }).isVisible();
   }, 20_000);
   expect(session().pageErrors).toEqual([]);
 });
 
 test('typing into the field of a scrolled list keeps its focus while the list shrinks', async () => {
   const page = await session().openApp();
-  await page.getByRole('button', { name: 'World', exact: true }).click();
-  await page.getByRole('button', { name: 'Afghanistan' }).waitFor();
+  await page.getByRole('link', { name: 'World', exact: true }).click();
+  await page.getByRole('link', { name: 'Afghanistan' }).waitFor();
   await page.mouse.move(195, 500);
   await waitUntil(async () => {
     await page.mouse.wheel(0, 4000);
-    return page.getByRole('button', { name: 'Zimbabwe', exact: true }).isVisible();
+    return page.getByRole('link', { name: 'Zimbabwe', exact: true }).isVisible();
   }, 20_000);
 
   await page.getByRole('button', { name: 'Search' }).click();

@@ -2,15 +2,15 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { prerenderHome } from './prerenderHome';
+import { writeWebPages } from './webPages';
 
 export type ExportPlatform = 'web' | 'android' | 'ios';
 
 /**
  * Exports the app for one platform into `outputDir` with the countries service's base URL inlined,
- * as a release build does; without a URL the setting is left unset. A web build gets its home
- * screen drawn into its page (Chromium draws it). Rejects with expo's exit status and message when
- * the build fails.
+ * as a release build does; without a URL the setting is left unset. A web build gets a page of
+ * its own for each address, drawn by React's server renderer. Rejects with expo's exit status and
+ * message when the build fails.
  */
 export async function exportApp(
   platform: ExportPlatform,
@@ -40,7 +40,7 @@ export async function exportApp(
       `expo export -p ${platform} into ${outputDir} failed (exit ${result.status ?? result.signal})\n${said}`,
     );
   }
-  if (platform === 'web') await prerenderHome(outputDir);
+  if (platform === 'web') await writeWebPages(outputDir, serviceUrl);
 }
 
 /** The JavaScript bundle of a native export, as its metadata names it. */

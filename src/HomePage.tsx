@@ -1,11 +1,19 @@
-import { useNavigation, useTheme } from '@react-navigation/native';
-import { Image } from 'expo-image';
+import { StackActions, useLinkProps, useTheme } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-import { densitySource } from './components/densitySource';
-import type { RootNavigation } from './navigation/params';
+import { Picture } from './components/Picture';
+import type { RootStackParamList } from './navigation/params';
+import { webLink } from './platform/webLink';
 import { type Title, titles } from './navigation/titles';
 import { card, colors, elevation, home } from './theme';
 import { useNavigationBarLook } from './platform/useNavigationBarLook';
@@ -37,42 +45,54 @@ const headerPictureSize =
 export function getCardbyTitle(title: Title) {
   return (
     <View style={styles.cardContent}>
-      <Image
-        source={densitySource(cardPictures[title])}
-        style={styles.cardPicture}
-        contentFit="scale-down"
-        loading="eager"
-        priority="high"
-        accessible={false}
-        accessibilityLabel=""
-      />
+      <Picture source={cardPictures[title]} style={styles.cardPicture} />
       <Text style={styles.cardTitle}>{title}</Text>
     </View>
   );
 }
 
+/**
+ * A region card: a tap pushes its list. On the web it is a link to the list's address too, so a
+ * tap before the app's script has run opens that page.
+ */
+function RegionCard({ title }: { readonly title: Title }) {
+  const route = `/${title}` as const;
+  const { href, onPress } = useLinkProps<RootStackParamList>({
+    screen: route,
+    action: StackActions.push(route),
+  });
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
+      {...webLink(href)}
+    >
+      {getCardbyTitle(title)}
+    </Pressable>
+  );
+}
+
 export function HomePage() {
-  const navigation = useNavigation<RootNavigation>();
   // The grid scrolls on under the navigation bar, over the theme's light background.
   const { background } = useTheme().colors;
   useNavigationBarLook(useMemo(() => ({ behind: background }), [background]));
   const safeArea = useSafeAreaPadding();
   // Square cells while their card's content fits; taller when large text needs the room.
   const { width } = useWindowDimensions();
-  const cellSide = (width - safeArea.paddingLeft - safeArea.paddingRight) / 2;
+  // On the web the page is drawn at export, before any width is known: there the page's own unit.
+  const cellHeight =
+    Platform.OS === 'web'
+      ? styles.squareCell
+      : { minHeight: (width - safeArea.paddingLeft - safeArea.paddingRight) / 2 };
 
   return (
     <View testID="home-screen" style={[styles.screen, { backgroundColor: background }]}>
-      <Image
-        source={densitySource(headerPicture)}
+      <Picture
+        source={headerPicture}
         style={[styles.headerPicture, headerPictureSize]}
-        contentFit="scale-down"
-        // On the web the page loads these with itself, before the app's script runs.
-        loading="eager"
-        priority="high"
-        contentPosition="top center"
-        accessible={false}
-        accessibilityLabel=""
+        position="top center"
       />
       <ScrollView
         style={styles.grid}
@@ -82,15 +102,8 @@ export function HomePage() {
         overScrollMode="always"
       >
         {titles.map((title) => (
-          <View key={title} style={[styles.cell, { minHeight: cellSide }]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={title}
-              onPress={() => navigation.push(`/${title}`)}
-              style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
-            >
-              {getCardbyTitle(title)}
-            </Pressable>
+          <View key={title} style={[styles.cell, cellHeight]}>
+            <RegionCard title={title} />
           </View>
         ))}
       </ScrollView>
@@ -121,6 +134,10 @@ const styles = StyleSheet.create({
   cell: {
     width: '50%',
     padding: card.margin,
+  },
+  // At least as high as wide (half the page's width), taller when the card's content needs it.
+  squareCell: {
+    minHeight: '50vw' as unknown as number,
   },
   card: {
     flex: 1,

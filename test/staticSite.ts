@@ -28,8 +28,9 @@ function fileFor(folder: string, rest: string): string | null {
 }
 
 /**
- * Serves an exported web build from `root` on 127.0.0.1, plus any mounted folders. Paths under the
- * root that are no file get the app's page, as a single-page app expects.
+ * Serves an exported web build from `root` on 127.0.0.1, plus any mounted folders, by the rules
+ * the README gives hosts: a path's own file, else its page (`/Europe` is Europe.html), else
+ * app.html, which holds no screen and lets the app draw what the address names.
  */
 export async function serveStaticSite(
   root: string,
@@ -47,7 +48,8 @@ export async function serveStaticSite(
     const file = mount
       ? fileFor(mount[1], pathname.slice(mount[0].length) || 'index.html')
       : fileFor(root, pathname);
-    const fallback = mount ? null : join(root, 'index.html');
+    const fallback = mount ? null : join(root, 'app.html');
+    const page = mount || file === null ? null : `${file}.html`;
     const send = (path: string | null) => {
       if (path === null) {
         response.writeHead(404).end();
@@ -59,9 +61,19 @@ export async function serveStaticSite(
       createReadStream(path).pipe(response);
     };
     if (file === null) return send(fallback);
-    stat(file)
-      .then((info) => send(info.isFile() ? file : fallback))
-      .catch(() => send(fallback));
+    const isFile = (path: string | null) =>
+      path === null
+        ? Promise.resolve(false)
+        : stat(path).then(
+            (info) => info.isFile(),
+            () => false,
+          );
+    void (async () => {
+      if (pathname === '/') return send(join(root, 'index.html'));
+      if (await isFile(file)) return send(file);
+      if (await isFile(page)) return send(page);
+      send(fallback);
+    })();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;

@@ -14,16 +14,21 @@
     Array.from(element.querySelectorAll('img')).every(
       (img) => img.complete && img.naturalWidth > 0,
     );
+  // Cards and rows are links in the app and buttons on the floor page; a back control is no row.
+  const PRESSABLE = '[role="link"][aria-label], [role="button"][aria-label]';
+  const isRow = (label) => !NOT_ROWS.has(label) && !/, back$/.test(label);
   const rowsInView = () =>
-    Array.from(document.querySelectorAll('[role="button"][aria-label]'))
-      .filter((element) => !NOT_ROWS.has(element.getAttribute('aria-label')) && inView(element))
+    Array.from(document.querySelectorAll(PRESSABLE))
+      .filter((element) => isRow(element.getAttribute('aria-label')) && inView(element))
       .map((element) => element.getAttribute('aria-label'));
 
   const conditions = {
     homeCards: () =>
       CARDS.every((title) => {
-        const card = document.querySelector(`[role="button"][aria-label="${title}"]`);
-        return card !== null && inView(card) && loaded(card);
+        const card = Array.from(document.querySelectorAll(PRESSABLE)).find(
+          (element) => element.getAttribute('aria-label') === title,
+        );
+        return card !== undefined && inView(card) && loaded(card);
       }),
     firstRow: (name) => rowsInView()[0] === name,
     // The rows in view are exactly the first ones of the expected list.

@@ -66,7 +66,11 @@ export async function runScenario(
     await page.goto(url);
     const start = await evaluate<number>(page, `__bench.sinceNavigation('homeCards')`);
 
-    const button = (name: string) => page.getByRole('button', { name, exact: true });
+    // Cards and rows are links in the app, buttons on the floor page.
+    const button = (name: string) =>
+      page
+        .getByRole('link', { name, exact: true })
+        .or(page.getByRole('button', { name, exact: true }));
     const back = () =>
       page
         .getByRole('link', { name: /, back$/ })

@@ -6,10 +6,11 @@ const NOT_ROWS = new Set(controlLabels);
 
 /**
  * The names of the country rows in the page, in order: those the list has drawn near its view, or
- * with `inView` only those on screen.
+ * with `inView` only those on screen. Rows are links to their country's page, as the home cards
+ * are to their lists, and the top bar's back control to the screen beneath.
  */
 export async function rowNames(page: Page, { inView = false } = {}): Promise<string[]> {
-  const rows = await page.getByRole('button').evaluateAll((buttons) =>
+  const rows = await page.getByRole('link').evaluateAll((buttons) =>
     buttons.map((button) => {
       const box = button.getBoundingClientRect();
       return {
@@ -19,7 +20,8 @@ export async function rowNames(page: Page, { inView = false } = {}): Promise<str
     }),
   );
   return rows
-    .filter((row) => !NOT_ROWS.has(row.label) && (!inView || row.onScreen))
+    .filter((row) => !NOT_ROWS.has(row.label) && !/, back$/.test(row.label))
+    .filter((row) => !inView || row.onScreen)
     .map((row) => row.label);
 }
 

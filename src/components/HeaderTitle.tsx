@@ -1,34 +1,37 @@
-import { useRoute } from '@react-navigation/native';
-import { StyleSheet, Text, type TextStyle, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { screenTitleId } from '../platform/focusHandover';
 import { topBarMaxFontScale } from '../theme';
 
 type Props = {
   readonly children: string;
   readonly tintColor?: string;
   readonly style?: TextStyle;
-  /** Centred in the bar: it keeps clear of the back control on both sides, so as not to reach it. */
+  /** Centred in the bar, clear of the back control on both sides; else after it, at the start. */
   readonly centred?: boolean;
 };
 
-/** Room the back control takes at the bar's start: its icon with the margins on either side. */
-const BACK_CONTROL_ROOM = 56;
+/**
+ * The room a web top bar's controls leave its title: the back control at the start (and as much at
+ * the end, when centred), or the back control and the action. Set in the page's own units, so that
+ * the page drawn at export and the app that takes it over agree at any width. The phones' native
+ * bars fit their titles themselves.
+ */
+const webMaxWidth = {
+  centred: 'calc(100vw - 112px)',
+  start: 'calc(100vw - 104px)',
+} as unknown as Record<'centred' | 'start', number>;
 
 /** A top bar's title in the bar's own colour, announced as the page's heading. */
 export function HeaderTitle({ children, tintColor, style, centred = false }: Props) {
-  const { key } = useRoute();
-  const { width } = useWindowDimensions();
   return (
     <Text
       accessibilityRole="header"
-      nativeID={screenTitleId(key)}
       numberOfLines={1}
       maxFontSizeMultiplier={topBarMaxFontScale}
       style={[
         styles.title,
         tintColor === undefined ? null : { color: tintColor },
-        centred ? { maxWidth: width - 2 * BACK_CONTROL_ROOM } : null,
+        Platform.OS === 'web' ? { maxWidth: webMaxWidth[centred ? 'centred' : 'start'] } : null,
         style,
       ]}
     >

@@ -23,6 +23,14 @@ const NO_CACHE: RequestInit = { cache: 'no-store' };
 
 export class HttpError extends Error {
   override name = 'HttpError';
+
+  /** The failing status, when the service answered with one. */
+  readonly status: number | undefined;
+
+  constructor(message: string, options?: ErrorOptions & { status?: number }) {
+    super(message, options);
+    this.status = options?.status;
+  }
 }
 
 function isSuccess(status: number): boolean {
@@ -89,7 +97,9 @@ export async function getDecoded(url: string): Promise<unknown> {
   }
   if (!isSuccess(response.status)) {
     await response.body?.cancel();
-    throw new HttpError(`GET ${url} answered ${response.status} ${response.statusText}`.trimEnd());
+    throw new HttpError(`GET ${url} answered ${response.status} ${response.statusText}`.trimEnd(), {
+      status: response.status,
+    });
   }
   let body: ArrayBuffer;
   try {

@@ -13,6 +13,8 @@ import { Asia } from '../Screens/Asia';
 import { Country } from '../Screens/Country';
 import { Europe } from '../Screens/Europe';
 import { Oceania } from '../Screens/Oceania';
+import { listHeaderOptions } from '../Screens/RegionList/listHeaderOptions';
+import { type RegionVariant, regionVariants } from '../Screens/RegionList/regionVariants';
 import { colors, detail } from '../theme';
 import type { RootStackParamList } from './params';
 import type { RegionRouteName } from './titles';
@@ -21,13 +23,13 @@ import type { RegionRouteName } from './titles';
  * The named routes, in order. Pushing a name mounts its screen anew, with fresh state and a fresh
  * fetch; "/World" lists every country.
  */
-export const routeTable: readonly (readonly [RegionRouteName, ComponentType])[] = [
-  ['/Asia', Asia],
-  ['/Africa', Africa],
-  ['/Europe', Europe],
-  ['/Americas', Americas],
-  ['/Oceania', Oceania],
-  ['/World', Allcountries],
+export const routeTable: readonly (readonly [RegionRouteName, ComponentType, RegionVariant])[] = [
+  ['/Asia', Asia, regionVariants.Asia],
+  ['/Africa', Africa, regionVariants.Africa],
+  ['/Europe', Europe, regionVariants.Europe],
+  ['/Americas', Americas, regionVariants.Americas],
+  ['/Oceania', Oceania, regionVariants.Oceania],
+  ['/World', Allcountries, regionVariants.Allcountries],
 ];
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -53,12 +55,12 @@ export function RootStack() {
         component={HomePage}
         options={{ title: 'Countries', headerShown: false, contentStyle: undefined }}
       />
-      {routeTable.map(([name, screen]) => (
+      {routeTable.map(([name, screen, variant]) => (
         <Stack.Screen
           key={name}
           name={name}
           component={screen}
-          options={{ headerShadowVisible: true }}
+          options={{ headerShadowVisible: true, ...listHeaderOptions(variant, false) }}
         />
       ))}
       <Stack.Screen

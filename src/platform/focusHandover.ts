@@ -6,11 +6,6 @@
  */
 import { Platform } from 'react-native';
 
-/** The DOM id of a screen's title, for the focus to land on. */
-export function screenTitleId(routeKey: string): string {
-  return `title-${routeKey}`;
-}
-
 const lastFocused = new Map<string, HTMLElement>();
 let shownRoute: string | undefined;
 let listening = false;
@@ -40,8 +35,11 @@ function onScreenFocus(routeKey: string): void {
       kept.focus();
       return;
     }
-    const title = document.getElementById(screenTitleId(routeKey));
-    if (title === null) return;
+    // The title of the screen in view: the others' are hidden with their screens.
+    const title = Array.from(document.querySelectorAll<HTMLElement>('[role="heading"]')).find(
+      shown,
+    );
+    if (title === undefined) return;
     // Focusable from code, not a stop of the Tab order.
     title.setAttribute('tabindex', '-1');
     title.focus();

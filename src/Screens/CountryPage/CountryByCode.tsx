@@ -6,10 +6,13 @@ import { StyleSheet, View } from 'react-native';
 import { Spinner } from '../../components/Spinner';
 import { asCountryRecord } from '../../data/countryRecord';
 import { countryPath, getCountry } from '../../data/getCountries';
+import { HttpError } from '../../data/http';
 import { useArrival } from '../../data/useArrival';
 import type { RootNavigation } from '../../navigation/params';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
 import { colors } from '../../theme';
+
+const UNKNOWN = Symbol('no such country');
 
 // Until the record arrives the page is its dark background and a spinner.
 const loadingNavigationBar = { behind: colors.screenDark } as const;
@@ -22,10 +25,19 @@ export function CountryByCode({ code }: { readonly code: string }) {
   const navigation = useNavigation<RootNavigation>();
   const headerHeight = useHeaderHeight();
   useNavigationBarLook(loadingNavigationBar);
-  const [request] = useState(() => getCountry(code));
+  // A code the service does not know leaves the page for the list beneath it; any other failure
+  // keeps the spinner and goes to the report of unhandled errors.
+  const [request] = useState(() =>
+    getCountry(code).catch((error: unknown) => {
+      if (error instanceof HttpError && error.status === 404) return UNKNOWN;
+      throw error;
+    }),
+  );
   const arrive = useCallback(
-    (value: unknown) =>
-      navigation.setParams({ country: asCountryRecord(value, countryPath(code)) }),
+    (value: unknown) => {
+      if (value === UNKNOWN) navigation.goBack();
+      else navigation.setParams({ country: asCountryRecord(value, countryPath(code)) });
+    },
     [navigation, code],
   );
   useArrival(request, arrive);

@@ -1,26 +1,41 @@
+import { StackActions, useLinkProps } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FlagImage } from '../../components/FlagImage';
-import { countryName, flagUrl } from '../../data/countryRecord';
+import { countryName, flagUrl, isCountryRecord, textField } from '../../data/countryRecord';
+import type { RootStackParamList } from '../../navigation/params';
+import type { Title } from '../../navigation/titles';
+import { webLink } from '../../platform/webLink';
 import { card, colors, elevation, list } from '../../theme';
 
 type Props = {
   readonly country: unknown;
-  readonly onOpen: (country: unknown) => void;
+  /** The list the row stands in, which the country page's address names. */
+  readonly region: Title;
   /** Every name fits two lines of a row of the usual height; otherwise a row grows with its name. */
   readonly fixedHeight: boolean;
 };
 
 /** One country of a list: a card with its small flag and its name. */
-export const CountryRow = memo(function CountryRow({ country, onOpen, fixedHeight }: Props) {
+export const CountryRow = memo(function CountryRow({ country, region, fixedHeight }: Props) {
   const name = countryName(country);
+  // A tap pushes the country's page, handed this record; on the web the row is a link to the
+  // page's address too. A row whose entry is no record opens nothing.
+  const record = isCountryRecord(country) ? country : undefined;
+  const params = { region, code: textField(record, 'alpha3Code'), country: record };
+  const { href, onPress } = useLinkProps<RootStackParamList>({
+    screen: 'Country',
+    params,
+    action: StackActions.push('Country', params),
+  });
   return (
     <View style={[styles.slot, fixedHeight ? styles.fixedSlot : styles.growingSlot]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        onPress={() => onOpen(country)}
+        onPress={record === undefined ? undefined : onPress}
+        {...(record === undefined ? {} : webLink(href))}
         style={({ pressed }) => [
           styles.card,
           !fixedHeight && styles.growingCard,

@@ -19,10 +19,8 @@ import {
   View,
 } from 'react-native';
 
-import { HeaderTitle } from '../../components/HeaderTitle';
 import { Spinner } from '../../components/Spinner';
-import { searchActionLabels } from '../../controlLabels';
-import { asCountryList, isCountryRecord, textField } from '../../data/countryRecord';
+import { asCountryList } from '../../data/countryRecord';
 import { getCountries, servicePaths } from '../../data/getCountries';
 import { useArrival } from '../../data/useArrival';
 import type { RootNavigation } from '../../navigation/params';
@@ -30,10 +28,9 @@ import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
 import { useSafeAreaPadding } from '../../platform/useSafeAreaPadding';
 import { colors, list } from '../../theme';
 import { CountryRow } from './CountryRow';
-import { HeaderIconButton } from './HeaderIconButton';
+import { listHeaderOptions } from './listHeaderOptions';
 import { initialRegionListState, regionListReducer } from './regionListState';
 import type { RegionVariant } from './regionVariants';
-import { SearchField } from './SearchField';
 
 type Props = { readonly variant: RegionVariant };
 
@@ -123,44 +120,15 @@ export function RegionList({ variant }: Props) {
   }, [state.isSearching]);
 
   useLayoutEffect(() => {
-    navigation.setOptions({
-      title: variant.title,
-      headerTitle: state.isSearching
-        ? () => (
-            <SearchField
-              hintColor={variant.hintColor}
-              onChangeText={_filtercountries}
-              onCancel={cancelFromField}
-            />
-          )
-        : ({ children, tintColor }) => <HeaderTitle tintColor={tintColor}>{children}</HeaderTitle>,
-      headerRight: () =>
-        state.isSearching ? (
-          <HeaderIconButton
-            ref={action}
-            icon="cancel"
-            label={searchActionLabels.cancel}
-            onPress={toggleSearch}
-          />
-        ) : (
-          <HeaderIconButton
-            ref={action}
-            icon="search"
-            label={searchActionLabels.search}
-            onPress={toggleSearch}
-          />
-        ),
-    });
+    navigation.setOptions(
+      listHeaderOptions(variant, state.isSearching, {
+        toggle: toggleSearch,
+        cancelFromField,
+        changeText: _filtercountries,
+        action,
+      }),
+    );
   }, [navigation, state.isSearching, variant, _filtercountries, toggleSearch, cancelFromField]);
-
-  const openCountry = useCallback(
-    (country: unknown) => {
-      if (!isCountryRecord(country)) return;
-      const code = textField(country, 'alpha3Code');
-      navigation.push('Country', { region: variant.card, code, country });
-    },
-    [navigation, variant.card],
-  );
 
   const keys = useMemo(() => rowKeys(state.filteredCountries), [state.filteredCountries]);
   const keyExtractor = useCallback((_country: unknown, index: number) => keys[index] ?? '', [keys]);
@@ -168,8 +136,8 @@ export function RegionList({ variant }: Props) {
   const { width, fontScale } = useWindowDimensions();
   const fixedRows = rowsHaveFixedHeight(width, fontScale);
   const renderRow: ListRenderItem<unknown> = useCallback(
-    ({ item }) => <CountryRow country={item} onOpen={openCountry} fixedHeight={fixedRows} />,
-    [openCountry, fixedRows],
+    ({ item }) => <CountryRow country={item} region={variant.card} fixedHeight={fixedRows} />,
+    [variant.card, fixedRows],
   );
 
   return (

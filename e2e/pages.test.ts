@@ -1,0 +1,133 @@
+/**
+ * The web build's pages, served as a static host serves them: each address paints its own screen
+ * from its first frame, the app's script hydrates the page in place (the same elements, the focus
+ * where it was), and a tap before the script has run goes where it points.
+ */
+import type { Page } from 'playwright-core';
+
+import { startedForTests } from '../test/startedForTests';
+import { heading, waitUntil } from './support/pageQueries';
+import { PHONE, startBrowserSession } from './support/session';
+
+jest.setTimeout(60_000);
+
+const session = startedForTests('The browser session', () => startBrowserSession());
+
+/**
+ * Records, from the page's first frame on, which screen each frame shows: the title of the screen
+ * in view, "Home" for the home screen's cards, or "nothing" (as a frame before the page's first
+ * element is parsed, and until the app draws the screen of an address with no page of its own).
+ */
+const RECORD_SCREENS = `
+  window.__screens = [];
+  (function frame() {
+    var shown = function (element) { return element.getClientRects().length > 0; };
+    var title = Array.prototype.filter.call(document.querySelectorAll('[role="heading"]'), shown)[0];
+    var home = document.querySelector('[aria-label="World"]');
+    var screen = title ? title.textContent : home && shown(home) ? 'Home' : 'nothing';
+    if (window.__screens[window.__screens.length - 1] !== screen) window.__screens.push(screen);
+    requestAnimationFrame(frame);
+  })();
+`;
+
+/** A page whose app script waits until `release` is called. */
+async function withScriptHeld(): Promise<{ page: Page; release: () => void }> {
+  const page = await session().browser.newPage({ viewport: PHONE });
+  page.on('pageerror', (error) => session().pageErrors.push(error.message));
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { page, release };
+}
+
+const hydrated = (page: Page) =>
+  page.waitForFunction(() => {
+    const root = document.getElementById('root')?.firstElementChild;
+    return (
+      root !== null &&
+      root !== undefined &&
+      Object.keys(root).some((key) => key.startsWith('__react'))
+    );
+  });
+
+describe.each([
+  { address: '/', screens: ['Home'] },
+  { address: '/Europe', screens: ['European Countries'] },
+  { address: '/Europe/FRA', screens: ['FRA', 'France'] },
+  // No page of their own: nothing until the app draws what the address names.
+  { address: '/europe', screens: ['European Countries'] },
+  { address: '/nowhere/at/all', screens: ['Home'] },
+])('$address', ({ address, screens }) => {
+  test('no frame shows another screen, from the first on', async () => {
+    session().pageErrors.length = 0;
+    const page = await session().browser.newPage({ viewport: PHONE });
+    await page.addInitScript(RECORD_SCREENS);
+    await page.goto(session().site.url + address);
+    await hydrated(page);
+    await waitUntil(
+      async () =>
+        (await page.evaluate(() =>
+          (window as unknown as { __screens: string[] }).__screens.at(-1),
+        )) === screens.at(-1),
+    );
+    await page.waitForTimeout(300);
+    const seen = await page.evaluate(
+      () => (window as unknown as { __screens: string[] }).__screens,
+    );
+    // A frame before the page's first element is parsed shows nothing at all.
+    expect(seen.filter((shown, index) => !(index === 0 && shown === 'nothing'))).toEqual(screens);
+    expect(session().pageErrors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe.each([
+  ['/', 'Asia'],
+  ['/Europe', 'European Countries'],
+  ['/Europe/FRA', 'FRA'],
+])('the page of %s', (address, shown) => {
+  test('is drawn before the script runs, and hydrated in place with the focus kept', async () => {
+    session().pageErrors.length = 0;
+    const { page, release } = await withScriptHeld();
+    // The page is not loaded until its script has run: it is drawn, and waits for it.
+    await page.goto(session().site.url + address, { waitUntil: 'commit' });
+    await page.getByText(shown, { exact: true }).waitFor();
+    // The first control of the page, focused with the keyboard before the app has run.
+    await page.keyboard.press('Tab');
+    const before = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement;
+      (window as unknown as { kept: Element }).kept = focused;
+      return focused.getAttribute('aria-label');
+    });
+    expect(before).not.toBeNull();
+    release();
+    await hydrated(page);
+    const after = await page.evaluate(() => {
+      const kept = (window as unknown as { kept: Element }).kept;
+      return {
+        same: document.activeElement === kept && document.contains(kept),
+        ownedByReact: Object.keys(kept).some((key) => key.startsWith('__react')),
+      };
+    });
+    expect(after).toEqual({ same: true, ownedByReact: true });
+    expect(session().pageErrors).toEqual([]);
+    await page.close();
+  });
+});
+
+test('a tap on a home card before the script runs opens its list, whose page hydrates', async () => {
+  const { page, release } = await withScriptHeld();
+  await page.goto(session().site.url, { waitUntil: 'commit' });
+  await page.getByRole('link', { name: 'Europe', exact: true }).click({ noWaitAfter: true });
+  await heading(page, 'European Countries').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/Europe');
+  release();
+  await hydrated(page);
+  await page.getByRole('link', { name: 'Albania', exact: true }).waitFor();
+  await page.getByRole('link', { name: 'Countries, back' }).click();
+  await page.getByRole('link', { name: 'World', exact: true }).waitFor();
+  await page.close();
+});

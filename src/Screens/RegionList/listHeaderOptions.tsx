@@ -1,0 +1,49 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { HostInstance } from 'react-native';
+import type { Ref } from 'react';
+
+import { HeaderTitle } from '../../components/HeaderTitle';
+import { searchActionLabels } from '../../controlLabels';
+import { HeaderIconButton } from './HeaderIconButton';
+import type { RegionVariant } from './regionVariants';
+import { SearchField } from './SearchField';
+
+/** What the list's top bar does; none of it before the screen runs (the page drawn at export). */
+export type SearchHandlers = {
+  readonly toggle: () => void;
+  readonly cancelFromField: () => void;
+  readonly changeText: (text: string) => void;
+  readonly action: Ref<HostInstance>;
+};
+
+/**
+ * A list's top bar: its title, or the search field in search mode, and the one action. The route
+ * table sets it as search mode starts, off, so that the page drawn at export has the whole bar;
+ * the screen sets it again with its handlers, and on every change of search mode.
+ */
+export function listHeaderOptions(
+  variant: RegionVariant,
+  isSearching: boolean,
+  handlers?: SearchHandlers,
+): NativeStackNavigationOptions {
+  return {
+    title: variant.title,
+    headerTitle: isSearching
+      ? () => (
+          <SearchField
+            hintColor={variant.hintColor}
+            onChangeText={handlers?.changeText ?? (() => undefined)}
+            onCancel={handlers?.cancelFromField ?? (() => undefined)}
+          />
+        )
+      : ({ children, tintColor }) => <HeaderTitle tintColor={tintColor}>{children}</HeaderTitle>,
+    headerRight: () => (
+      <HeaderIconButton
+        ref={handlers?.action}
+        icon={isSearching ? 'cancel' : 'search'}
+        label={isSearching ? searchActionLabels.cancel : searchActionLabels.search}
+        onPress={handlers?.toggle ?? (() => undefined)}
+      />
+    ),
+  };
+}

@@ -1,0 +1,42 @@
+import type { ImageStyle } from 'expo-image';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+type Props = {
+  /** A packaged picture: on the web, its address and size. */
+  readonly source: number;
+  readonly style: StyleProp<ImageStyle>;
+  readonly position?: 'center' | 'top center';
+};
+
+/** The densities the packaged pictures come in beside their own (`Asia@2x.png`, `Asia@3x.png`). */
+const DENSITIES = [2, 3];
+
+/**
+ * One of the app's packaged pictures on the web: a plain image with every density as a srcset, so
+ * that the browser loads the file drawn for its screen. Plain, so that the page drawn at export
+ * holds it and the browser loads it with the page, before the app's script runs.
+ */
+export function Picture({ source, style, position = 'center' }: Props) {
+  const { uri } = source as unknown as { uri: string };
+  const at = (density: number) => uri.replace(/(\.\w+)(\?.*)?$/, `@${density}x$1$2`);
+  const srcSet = [`${uri} 1x`, ...DENSITIES.map((density) => `${at(density)} ${density}x`)];
+  return (
+    <View style={[styles.box, style as StyleProp<ViewStyle>]}>
+      <img
+        src={uri}
+        srcSet={srcSet.join(', ')}
+        alt=""
+        loading="eager"
+        fetchPriority="high"
+        decoding="async"
+        style={{ width: '100%', height: '100%', objectFit: 'scale-down', objectPosition: position }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    overflow: 'hidden',
+  },
+});

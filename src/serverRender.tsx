@@ -1,0 +1,46 @@
+/**
+ * The web app's page for one address, drawn by React's server renderer at export: the same
+ * components the browser then hydrates, so that React keeps the page, a tap on it and its focus.
+ */
+import { ServerContainer, type ServerContainerRef } from '@react-navigation/native';
+import { getServerResources, withServerContext } from 'expo-font/build/server';
+import { createRef } from 'react';
+import { renderToString } from 'react-dom/server';
+import { StyleSheet } from 'react-native';
+
+import { App } from './App';
+
+/** react-native-web's style sheet of the rules drawn so far. */
+const { getSheet } = StyleSheet as unknown as { getSheet(): { id: string; textContent: string } };
+
+export type RenderedPage = {
+  /** The screens' markup, for the page's root element. */
+  readonly html: string;
+  /** The style sheet the markup uses, the font faces the app asked for, the pictures' preloads. */
+  readonly head: string;
+  readonly title: string;
+};
+
+export function renderPage(pathname: string): RenderedPage {
+  return withServerContext(() => {
+    const navigation = createRef<ServerContainerRef>();
+    // The app as the client's root renders it, in the place of the browser's address.
+    const markup = renderToString(
+      <ServerContainer ref={navigation} location={{ pathname, search: '' }}>
+        <App />
+      </ServerContainer>,
+    );
+    // React puts the preloads of the pictures it draws first: they belong in the page's head, and
+    // the root must hold only what the app draws, for the app to hydrate it.
+    const preloads = /^(?:<link [^>]*\/>)*/.exec(markup)?.[0] ?? '';
+    const sheet = getSheet();
+    // The font faces, not their preloads: a page loads a font only when it shows its text.
+    const fonts = getServerResources().filter((tag) => tag.startsWith('<style'));
+    const title = navigation.current?.getCurrentOptions()?.title;
+    return {
+      html: markup.slice(preloads.length),
+      head: `${preloads}<style id="${sheet.id}">${sheet.textContent}</style>${fonts.join('')}`,
+      title: typeof title === 'string' ? title : '',
+    };
+  });
+}
