@@ -93,6 +93,17 @@ describe('deep links on a phone', () => {
     expect(await screen.findByRole('button', { name: 'Europe' })).toBeOnTheScreen();
   });
 
+  test('a code the service does not know opens the list beneath instead', async () => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('countries://Europe/XYZ');
+    const { navigation } = renderApp(undefined, { linked: true });
+    expect(await screen.findByRole('header', { name: 'European Countries' })).toBeOnTheScreen();
+    await waitFor(() => expect(rowNames()).toEqual(['France']));
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual([
+      'Home',
+      '/Europe',
+    ]);
+  });
+
   test('tapping through gives each screen its address', async () => {
     const user = userEvent.setup();
     const before = service().requests('/rest/v2/alpha/FRA');
