@@ -83,6 +83,7 @@ type Figure = readonly [
 
 const FIGURES: readonly Figure[] = [
   ['Start: navigation to six cards painted', 'ms', (run) => run.start, upTo(1.5), true],
+  ['Ready: navigation to the cards answering a tap', 'ms', (run) => run.ready, upTo(1.5), true],
   ['Open World: tap to first rows painted', 'ms', (run) => run.openWorld, upTo(1.5), true],
   ['Open Europe: tap to first rows painted', 'ms', (run) => run.openEurope, upTo(1.5), true],
   ['Type: keystroke to narrowed rows painted', 'ms', (run) => run.type, keystroke, true],

@@ -104,7 +104,12 @@ describe.each([
     });
     expect(before).not.toBeNull();
     release();
-    await hydrated(page);
+    // React hydrates the page in slices: the element is its own once its slice is done.
+    await page.waitForFunction(() =>
+      Object.keys((window as unknown as { kept: Element }).kept).some((key) =>
+        key.startsWith('__react'),
+      ),
+    );
     const after = await page.evaluate(() => {
       const kept = (window as unknown as { kept: Element }).kept;
       return {

@@ -1,5 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
+import { Suspense } from 'react';
 
 import { linking } from './navigation/linking';
 import { RootStack } from './navigation/RootStack';
@@ -11,9 +12,13 @@ export function App() {
   // Only the country page's title uses the packaged font; nothing waits for it, so the first
   // screen draws at once (and matches the home screen drawn into the web page at export).
   useFonts(fonts);
+  // On the web the page drawn at export is hydrated inside a boundary: React then hydrates it in
+  // slices, letting the browser paint between them, and hydrates first whatever is tapped.
   return (
-    <NavigationContainer linking={linking}>
-      <RootStack />
-    </NavigationContainer>
+    <Suspense fallback={null}>
+      <NavigationContainer linking={linking}>
+        <RootStack />
+      </NavigationContainer>
+    </Suspense>
   );
 }

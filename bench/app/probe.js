@@ -30,6 +30,16 @@
         );
         return card !== undefined && inView(card) && loaded(card);
       }),
+    // The home screen's cards answer a tap: the app's once React has hydrated the page (it marks
+    // the elements it owns), the floor page's as soon as its script has drawn them.
+    answersTaps: () => {
+      const card = document.querySelector('[aria-label="World"]');
+      const drawnByReact = document.getElementById('root') !== null;
+      return (
+        card !== null &&
+        (!drawnByReact || Object.keys(card).some((key) => key.startsWith('__react')))
+      );
+    },
     firstRow: (name) => rowsInView()[0] === name,
     // The rows in view are exactly the first ones of the expected list.
     rows: (expected) => {

@@ -22,6 +22,8 @@ export type Keystroke = { readonly key: string; readonly expected: readonly stri
 /** What one run of the scenario measured on one page (app or floor); times in ms. */
 export type RunFigures = {
   start: number;
+  /** From navigation to the paint after the home cards answer a tap. */
+  ready: number;
   openWorld: number;
   openEurope: number;
   type: number[];
@@ -64,7 +66,10 @@ export async function runScenario(
   try {
     await page.addInitScript({ content: PROBE });
     await page.goto(url);
-    const start = await evaluate<number>(page, `__bench.sinceNavigation('homeCards')`);
+    const [start, ready] = await evaluate<[number, number]>(
+      page,
+      `Promise.all([__bench.sinceNavigation('homeCards'), __bench.sinceNavigation('answersTaps')])`,
+    );
 
     // Cards and rows are links in the app, buttons on the floor page.
     const button = (name: string) =>
@@ -122,6 +127,7 @@ export async function runScenario(
     if (errors.length > 0) throw new Error(`${url} threw: ${errors.join('; ')}`);
     return {
       start,
+      ready,
       openWorld,
       openEurope,
       type,
