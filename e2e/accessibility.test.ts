@@ -106,3 +106,23 @@ test('cards, rows and buttons are reached with Tab in order and work with Enter 
   await page.getByRole('heading', { name: 'European Countries' }).waitFor();
   expect(session().pageErrors).toEqual([]);
 });
+
+test('a polite live region says what a list holds, and what a search finds once typing pauses', async () => {
+  const page = await session().openApp(undefined, '/Europe');
+  const region = page.locator('[aria-live="polite"]').last();
+  const said = () => region.evaluate((element) => element.textContent ?? '');
+  await page.getByRole('link', { name: 'France' }).waitFor();
+  await waitUntil(async () => (await said()) === 'European Countries, 53 countries');
+
+  await page.getByRole('button', { name: 'Search' }).click();
+  await page.getByPlaceholder('Search').click();
+  await page.keyboard.type('fran');
+  await waitUntil(async () => (await rowNames(page)).join() === 'France');
+  await waitUntil(async () => (await said()) === '1 country');
+  await page.keyboard.type('x');
+  await waitUntil(async () => (await said()) === 'No country matches');
+  // The screen shows its spinner for no match, as before; the region says what happened.
+  expect(await page.getByRole('progressbar').isVisible()).toBe(true);
+  expect(await wcagViolations(page)).toEqual([]);
+  await page.close();
+});

@@ -5,6 +5,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native'
 import { FlagImage } from '../components/FlagImage';
 import { countryName, type CountryRecord, flagUrl } from '../data/countryRecord';
 import type { CountryRoute } from '../navigation/params';
+import { useTitleSpokenOnOpen } from '../platform/StatusMessage';
 import { useNavigationBarLook } from '../platform/useNavigationBarLook';
 import { useSafeAreaPadding } from '../platform/useSafeAreaPadding';
 import { colors, detail } from '../theme';
@@ -31,6 +32,7 @@ function CountryPage({ country }: { readonly country: CountryRecord }) {
   const { paddingBottom: bottom, paddingLeft: left, paddingRight: right } = useSafeAreaPadding();
   useNavigationBarLook(countryNavigationBar);
   const name = countryName(country);
+  useTitleSpokenOnOpen(name);
 
   // Under a navigation bar the block is longer by the bar, so that its last cards scroll clear of
   // it, and the panel runs on to the block's foot, so that the bar lies over the panel.

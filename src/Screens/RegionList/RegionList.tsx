@@ -25,10 +25,12 @@ import { getCountries, servicePaths } from '../../data/getCountries';
 import { useArrival } from '../../data/useArrival';
 import type { RootNavigation } from '../../navigation/params';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
+import { StatusMessage } from '../../platform/StatusMessage';
 import { useSafeAreaPadding } from '../../platform/useSafeAreaPadding';
 import { colors, list } from '../../theme';
 import { CountryRow } from './CountryRow';
 import { listHeaderOptions } from './listHeaderOptions';
+import { useListAnnouncements } from './useListAnnouncements';
 import { initialRegionListState, regionListReducer } from './regionListState';
 import type { RegionVariant } from './regionVariants';
 
@@ -92,6 +94,7 @@ export function RegionList({ variant }: Props) {
   const [request] = useState(() => getCountries(servicePath));
 
   useNavigationBarLook(listNavigationBar);
+  const status = useListAnnouncements(variant.title, state);
   const safeArea = useSafeAreaPadding();
 
   const arrive = useCallback(
@@ -157,6 +160,7 @@ export function RegionList({ variant }: Props) {
           keyboardDismissMode={KEYBOARD_DISMISS_MODE}
         />
       )}
+      <StatusMessage message={status} />
     </View>
   );
 }
