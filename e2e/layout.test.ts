@@ -10,7 +10,7 @@ jest.setTimeout(90_000);
 const session = startedForTests('The browser session', () => startBrowserSession());
 
 /**
- * What is wrong with the texts in view: each text that another text overlaps, that something else
+ * What is wrong with the texts in view (not counting status messages for screen readers): each text that another text overlaps, that something else
  * covers (a tap on it would land elsewhere), that an ancestor cuts where it cannot be scrolled to,
  * or that reaches outside the window sideways. A title cut with an ellipsis cuts only itself.
  */
@@ -18,11 +18,14 @@ function textProblems(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const problems: string[] = [];
     // Plain loops and Array.from: this runs in the page, without the test's compiled helpers.
-    const texts = Array.from(document.querySelectorAll<HTMLElement>('#root *')).filter((element) =>
-      Array.from(element.childNodes).some(
-        (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
-      ),
-    );
+    // Status messages are words for screen readers alone, kept out of sight on purpose.
+    const texts = Array.from(document.querySelectorAll<HTMLElement>('#root *'))
+      .filter((element) => element.closest('[aria-live]') === null)
+      .filter((element) =>
+        Array.from(element.childNodes).some(
+          (node) => node.nodeType === Node.TEXT_NODE && node.textContent?.trim(),
+        ),
+      );
     const name = (element: HTMLElement) => JSON.stringify(element.textContent?.slice(0, 40));
     const scrolls = (overflow: string) => overflow === 'auto' || overflow === 'scroll';
     type Box = { left: number; top: number; right: number; bottom: number };
