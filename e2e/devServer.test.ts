@@ -4,27 +4,15 @@
  * SIGTERM to npm's own process stops both.
  */
 import { type ChildProcess, spawn } from 'node:child_process';
-import { createConnection } from 'node:net';
 import { join } from 'node:path';
 
 import { launchChromium } from '../test/chromium';
-import { freePort } from '../test/freePort';
+import { accepting, freePort } from '../test/freePort';
 import { rowNames, waitUntil } from './support/pageQueries';
 
 const ROOT = join(__dirname, '..');
 // A cold dev server bundles the whole app for the first page: about 20 s here, more when busy.
 jest.setTimeout(240_000);
-
-function listening(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = createConnection({ host: '127.0.0.1', port });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
-  });
-}
 
 const exited = (child: ChildProcess) =>
   new Promise<void>((resolve) => {
@@ -47,7 +35,7 @@ test('npm start with moved ports: the app loads its lists from the moved service
   const browser = await launchChromium();
   try {
     await waitUntil(
-      async () => (await listening(metroPort)) && (await listening(servicePort)),
+      async () => (await accepting(metroPort)) && (await accepting(servicePort)),
       90_000,
     );
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
@@ -62,7 +50,7 @@ test('npm start with moved ports: the app loads its lists from the moved service
 
     npm.kill('SIGTERM');
     await exited(npm);
-    await waitUntil(async () => !(await listening(servicePort)) && !(await listening(metroPort)));
+    await waitUntil(async () => !(await accepting(servicePort)) && !(await accepting(metroPort)));
     expect(output).not.toMatch(/EBADENGINE|is outdated/);
   } catch (error) {
     throw new Error(`${String(error)}\nnpm start said:\n${output.slice(-3_000)}`, { cause: error });

@@ -1,4 +1,4 @@
-import { createServer } from 'node:net';
+import { createConnection, createServer } from 'node:net';
 
 import { listen } from '../server/service';
 
@@ -8,4 +8,16 @@ export async function freePort(): Promise<number> {
   const { port } = await listen(probe, '127.0.0.1', 0);
   await new Promise((resolve) => probe.close(resolve));
   return port;
+}
+
+/** Whether something accepts connections on a loopback port now. */
+export function accepting(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const socket = createConnection({ host: '127.0.0.1', port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('error', () => resolve(false));
+  });
 }

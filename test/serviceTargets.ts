@@ -4,13 +4,12 @@
  */
 import { type ChildProcess, execFile, spawn } from 'node:child_process';
 import { rmSync } from 'node:fs';
-import { createConnection } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startCountriesService } from '../server/service';
 import { findProgram } from './findProgram';
-import { freePort } from './freePort';
+import { accepting, freePort } from './freePort';
 
 export type RunningTarget = { readonly url: string; close(): Promise<void> };
 
@@ -32,17 +31,6 @@ export function findNginx(): string {
     names: ['nginx'],
     alsoIn: ['/usr/sbin'],
     install: 'apt-get install nginx libnginx-mod-http-js',
-  });
-}
-
-function accepting(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const socket = createConnection({ host: '127.0.0.1', port });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolve(true);
-    });
-    socket.once('error', () => resolve(false));
   });
 }
 
