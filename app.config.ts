@@ -73,10 +73,13 @@ export function releaseServiceUrlProblem(
 
 /**
  * The platforms the running Expo command bundles for: `expo export -p android`, and the
- * `expo export:embed --platform ios` that Gradle and Xcode run. All three when it names none.
+ * `expo export:embed --platform ios` that Gradle and Xcode run; all three when it names none.
+ * None in any other process: Metro's transform workers read this file too, with no command among
+ * their arguments, and the command that started them has checked what it bundles.
  */
 export function bundledPlatforms(argv: readonly string[]): BuildPlatform[] {
   const all: BuildPlatform[] = ['android', 'ios', 'web'];
+  if (!argv.some((arg) => arg === 'export' || arg === 'export:embed')) return [];
   const named = argv.flatMap((arg, index) => {
     const inline = /^--platform=(.+)$/.exec(arg)?.[1];
     if (inline !== undefined) return [inline];
@@ -86,8 +89,8 @@ export function bundledPlatforms(argv: readonly string[]): BuildPlatform[] {
   return all.filter((platform) => named.includes(platform));
 }
 
-// `expo export` and every other release bundling run with NODE_ENV=production: refuse to bake a
-// missing, unreachable or insecure service address into a build that ships.
+// `expo export` and `expo export:embed` run with NODE_ENV=production: refuse to bake a missing,
+// unreachable or insecure service address into a build that ships.
 if (process.env.NODE_ENV === 'production') {
   for (const platform of bundledPlatforms(process.argv)) {
     const problem = releaseServiceUrlProblem(process.env[SERVICE_URL_SETTING], platform);

@@ -148,3 +148,26 @@ describe.each(['android', 'ios'])('the %s build step of the native project', (pl
     EXPORT_TIMEOUT_MS,
   );
 });
+
+// Metro's transform workers read the app's configuration too, each with its own arguments: on a
+// machine whose Metro cache is empty, they must not take a web build for a phone's. The cache, in
+// the system's temporary folder, is one of this build's own.
+test(
+  'a web build for a service on this machine exports with an empty Metro cache',
+  () => {
+    const dir = freshDir();
+    const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
+      encoding: 'utf8',
+      env: {
+        ...process.env,
+        TMPDIR: freshDir(),
+        EXPO_OFFLINE: '1',
+        EXPO_PUBLIC_COUNTRIES_URL: 'http://127.0.0.1:8787',
+      },
+    });
+    expect(run.stderr).not.toContain('Release build stopped');
+    expect(run.status).toBe(0);
+    expect(webScript(dir)).toContain('http://127.0.0.1:8787');
+  },
+  EXPORT_TIMEOUT_MS,
+);

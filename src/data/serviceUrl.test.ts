@@ -97,6 +97,9 @@ describe('a release build', () => {
       ['expo', 'export', '--platform', 'all'],
       ['android', 'ios', 'web'],
     ],
+    // A Metro transform worker started by any of them, and a command that makes no release build.
+    [['node', '/app/node_modules/jest-worker/build/workers/processChild.js'], []],
+    [['expo', 'start', '--no-dev'], []],
   ])('%j bundles for %j', (argv, platforms) => {
     expect(bundledPlatforms(argv)).toEqual(platforms);
   });
