@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { startedForTests } from '../test/startedForTests';
-import { rowNames, waitUntil } from './support/pageQueries';
+import { rowNames, tabTo, waitUntil } from './support/pageQueries';
 import { startBrowserSession } from './support/session';
 
 jest.setTimeout(90_000);
@@ -45,20 +45,6 @@ test('no WCAG 2.1 A or AA violations on home, a list, the search and a country p
   await page.getByLabel('Capital city, Paris').waitFor();
   expect(await wcagViolations(page)).toEqual([]);
 });
-
-/** Presses Tab (or Shift+Tab) until `name` has the focus; returns the names focused on the way. */
-async function tabTo(page: Page, name: string, limit = 40, key = 'Tab'): Promise<string[]> {
-  const seen: string[] = [];
-  for (let i = 0; i < limit; i++) {
-    await page.keyboard.press(key);
-    const focused = await page.evaluate(
-      () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName,
-    );
-    seen.push(focused ?? '');
-    if (focused === name) return seen;
-  }
-  throw new Error(`"${name}" not reached with Tab; focused on the way: ${seen.join(' | ')}`);
-}
 
 test('cards, rows and buttons are reached with Tab in order and work with Enter or Space', async () => {
   const page = await session().openApp();

@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { startedForTests } from '../test/startedForTests';
+import { hydrated } from './support/pageQueries';
 import { PHONE, startBrowserSession } from './support/session';
 
 jest.setTimeout(60_000);
@@ -59,10 +60,7 @@ test.each([
 ])('$text is drawn in its font in every frame', async ({ find, font, expected, before, open }) => {
   const page = await session().openApp();
   // Home has been taken over by the app, and has fetched all it asks for.
-  await page.waitForFunction(() => {
-    const card = document.querySelector('[aria-label="Europe"]');
-    return card !== null && Object.keys(card).some((key) => key.startsWith('__react'));
-  });
+  await hydrated(page, '[aria-label="Europe"]');
   await page.waitForLoadState('networkidle');
   await before(page);
   await recordFrames(page, find, font);

@@ -5,7 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { startedForTests } from '../test/startedForTests';
-import { waitUntil } from './support/pageQueries';
+import { tabTo, waitUntil } from './support/pageQueries';
 import { startBrowserSession } from './support/session';
 
 jest.setTimeout(60_000);
@@ -20,14 +20,6 @@ const focused = (page: Page) =>
     const role = element.getAttribute('role') ?? element.tagName.toLowerCase();
     return `${role} ${element.getAttribute('aria-label') ?? element.textContent ?? ''}`;
   });
-
-async function tabTo(page: Page, name: string): Promise<void> {
-  for (let step = 0; step < 40; step++) {
-    await page.keyboard.press('Tab');
-    if ((await focused(page)).endsWith(` ${name}`)) return;
-  }
-  throw new Error(`Tab never reached ${name}; the focus is on ${await focused(page)}`);
-}
 
 const focusIs = (page: Page, expected: string) =>
   waitUntil(async () => (await focused(page)) === expected).catch(async () => {

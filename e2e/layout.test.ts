@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { startedForTests } from '../test/startedForTests';
 import { countryFacts } from '../src/Screens/CountryPage/countryFacts';
-import { waitUntil } from './support/pageQueries';
+import { hydrated, waitUntil } from './support/pageQueries';
 import { startBrowserSession } from './support/session';
 
 jest.setTimeout(90_000);
@@ -115,10 +115,7 @@ describe.each(SIZES)('on %s', (_name, size) => {
   test('the home screen: every card title readable and tappable', async () => {
     const page = await session().openApp(size);
     // The home screen drawn into the page is replaced by the app's own once its script has run.
-    await page.waitForFunction(() => {
-      const card = document.querySelector('#root [role="link"][aria-label="World"]');
-      return card !== null && Object.keys(card).some((key) => key.startsWith('__react'));
-    });
+    await hydrated(page, '#root [role="link"][aria-label="World"]');
     expect(await textProblems(page)).toEqual([]);
     await page.getByRole('link', { name: 'World', exact: true }).scrollIntoViewIfNeeded();
     expect(await textProblems(page)).toEqual([]);

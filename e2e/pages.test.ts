@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { startedForTests } from '../test/startedForTests';
-import { heading, waitUntil } from './support/pageQueries';
+import { heading, hydrated, waitUntil } from './support/pageQueries';
 import { PHONE, startBrowserSession } from './support/session';
 
 jest.setTimeout(60_000);
@@ -43,16 +43,6 @@ async function withScriptHeld(): Promise<{ page: Page; release: () => void }> {
   return { page, release };
 }
 
-const hydrated = (page: Page) =>
-  page.waitForFunction(() => {
-    const root = document.getElementById('root')?.firstElementChild;
-    return (
-      root !== null &&
-      root !== undefined &&
-      Object.keys(root).some((key) => key.startsWith('__react'))
-    );
-  });
-
 describe.each([
   { address: '/', screens: ['Home'] },
   { address: '/Europe', screens: ['European Countries'] },
@@ -66,7 +56,7 @@ describe.each([
     const page = await session().browser.newPage({ viewport: PHONE });
     await page.addInitScript(RECORD_SCREENS);
     await page.goto(session().site.url + address);
-    await hydrated(page);
+    await hydrated(page, '#root > *');
     await waitUntil(
       async () =>
         (await page.evaluate(() =>
@@ -130,7 +120,7 @@ test('a tap on a home card before the script runs opens its list, whose page hyd
   await heading(page, 'European Countries').waitFor();
   expect(new URL(page.url()).pathname).toBe('/Europe');
   release();
-  await hydrated(page);
+  await hydrated(page, '#root > *');
   await page.getByRole('link', { name: 'Albania', exact: true }).waitFor();
   await page.getByRole('link', { name: 'Countries, back' }).click();
   await page.getByRole('link', { name: 'World', exact: true }).waitFor();

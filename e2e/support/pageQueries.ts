@@ -75,3 +75,27 @@ export const back = (page: Page) =>
     .getByRole('link', { name: /, back$/ })
     .last()
     .click();
+
+/**
+ * Presses `key` (Tab, or Shift+Tab) until the element labelled `name` has the focus, at most
+ * `limit` times; the labels focused on the way, in order, the last being `name`.
+ */
+export async function tabTo(page: Page, name: string, limit = 40, key = 'Tab'): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(key);
+    const focused = await page.evaluate(
+      () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.tagName,
+    );
+    seen.push(focused ?? '');
+    if (focused === name) return seen;
+  }
+  throw new Error(`"${name}" not reached with Tab; focused on the way: ${seen.join(' | ')}`);
+}
+
+/** Waits until the element `selector` finds is React's own: the app has hydrated it. */
+export const hydrated = (page: Page, selector: string) =>
+  page.waitForFunction((css) => {
+    const element = document.querySelector(css);
+    return element !== null && Object.keys(element).some((key) => key.startsWith('__react'));
+  }, selector);
