@@ -16,6 +16,9 @@ export type SearchHandlers = {
   readonly action: Ref<HostInstance>;
 };
 
+// The page drawn at export answers nothing until the screen hands its handlers over.
+const nothing = () => undefined;
+
 /**
  * A list's top bar: its title, or the search field in search mode, and the one action. The route
  * table sets it as search mode starts, off, so that the page drawn at export has the whole bar;
@@ -32,8 +35,8 @@ export function listHeaderOptions(
       ? () => (
           <SearchField
             hintColor={variant.hintColor}
-            onChangeText={handlers?.changeText ?? (() => undefined)}
-            onCancel={handlers?.cancelFromField ?? (() => undefined)}
+            onChangeText={handlers?.changeText ?? nothing}
+            onCancel={handlers?.cancelFromField ?? nothing}
           />
         )
       : ({ children, tintColor }) => <HeaderTitle tintColor={tintColor}>{children}</HeaderTitle>,
@@ -42,7 +45,7 @@ export function listHeaderOptions(
         ref={handlers?.action}
         icon={isSearching ? 'cancel' : 'search'}
         label={isSearching ? searchActionLabels.cancel : searchActionLabels.search}
-        onPress={handlers?.toggle ?? (() => undefined)}
+        onPress={handlers?.toggle ?? nothing}
       />
     ),
   };
