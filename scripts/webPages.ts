@@ -122,10 +122,11 @@ export async function writeWebPages(
   const addresses = pageAddresses();
   for (const address of addresses) {
     const { html, head, title } = render(address);
+    // Put in by functions: a replacement string would read "$'" and the like in the markup.
     const page = template
-      .replace(/<title>[^<]*<\/title>/, `<title>${escapeText(title || 'Countries')}</title>`)
-      .replace('</head>', `${head}</head>`)
-      .replace(emptyRoot, `<div id="root">${html}</div>`)
+      .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeText(title || 'Countries')}</title>`)
+      .replace('</head>', () => `${head}</head>`)
+      .replace(emptyRoot, () => `<div id="root">${html}</div>`)
       // The app's script hydrates what the page holds, rather than drawing it anew.
       .replace(
         '<script src=',
