@@ -3,6 +3,7 @@ import type { getPathFromState as defaultPathFromState } from '@react-navigation
 import { Linking } from 'react-native';
 
 import { rowNames } from '../../test/queries';
+import { france } from '../../test/records';
 import { renderApp } from '../../test/renderApp';
 import { scriptedServiceForTests } from '../../test/scriptedService';
 import { linking } from './linking';
@@ -39,7 +40,6 @@ describe('an address opens its screen with the stack beneath it', () => {
 });
 
 describe('a screen gives its address', () => {
-  const france = { name: 'France', alpha3Code: 'FRA' };
   test.each([
     ['Home', { routes: [{ name: 'Home' }] }, '/'],
     ['a list', { index: 1, routes: [{ name: 'Home' }, { name: '/Asia' }] }, '/Asia'],
@@ -62,12 +62,6 @@ describe('a screen gives its address', () => {
 
 describe('deep links on a phone', () => {
   const service = scriptedServiceForTests();
-  const france = {
-    name: 'France',
-    flag: 'https://flags.test/fra.svg',
-    capital: 'Paris',
-    alpha3Code: 'FRA',
-  };
 
   beforeEach(() => {
     service().answer('/rest/v2/region/Europe', [france]);

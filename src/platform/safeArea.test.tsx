@@ -7,6 +7,7 @@ import { Dimensions, ScrollView, StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { rowNames } from '../../test/queries';
+import { france } from '../../test/records';
 import { renderApp } from '../../test/renderApp';
 import { renderCountryPage } from '../../test/renderCountryPage';
 import { scriptedServiceForTests } from '../../test/scriptedService';
@@ -41,12 +42,6 @@ const PHONES: Phone[] = [
 ];
 
 const service = scriptedServiceForTests();
-const france = {
-  name: 'France',
-  flag: 'https://flags.test/fra.svg',
-  capital: 'Paris',
-  alpha3Code: 'FRA',
-};
 
 const original = Dimensions.get('window');
 afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
