@@ -39,10 +39,14 @@ function spoken(): string[] {
 /** Longer than the pause the announcement of a search's result waits for. */
 const pause = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)));
 
-async function openEuropeAndSearch() {
+async function openEurope() {
   renderApp();
   await user.press(screen.getByRole('button', { name: 'Europe' }));
   await waitFor(() => expect(rowNames()).toHaveLength(5));
+}
+
+async function openEuropeAndSearch() {
+  await openEurope();
   await user.press(screen.getByRole('button', { name: 'Search' }));
 }
 
@@ -76,9 +80,7 @@ test('a burst of keystrokes is one announcement, of the last change', async () =
 });
 
 test('a country page says its name as it opens', async () => {
-  renderApp();
-  await user.press(screen.getByRole('button', { name: 'Europe' }));
-  await waitFor(() => expect(rowNames()).toHaveLength(5));
+  await openEurope();
   await user.press(screen.getByRole('button', { name: 'France' }));
   await screen.findByText('France City');
   expect(spoken().at(-1)).toBe('France');
