@@ -1,4 +1,4 @@
-import { StackActions, useLinkProps, useTheme } from '@react-navigation/native';
+import { useTheme } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import { useMemo } from 'react';
 import {
@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 
 import { Picture } from './components/Picture';
-import type { RootStackParamList } from './navigation/params';
-import { webLink } from './platform/webLink';
+import { usePushLink } from './navigation/usePushLink';
 import { type Title, titles } from './navigation/titles';
 import { card, colors, elevation, home } from './theme';
 import { useNavigationBarLook } from './platform/useNavigationBarLook';
@@ -56,18 +55,13 @@ export function getCardbyTitle(title: Title) {
  * tap before the app's script has run opens that page.
  */
 function RegionCard({ title }: { readonly title: Title }) {
-  const route = `/${title}` as const;
-  const { href, onPress } = useLinkProps<RootStackParamList>({
-    screen: route,
-    action: StackActions.push(route),
-  });
+  const link = usePushLink({ screen: `/${title}` });
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      onPress={onPress}
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
-      {...webLink(href)}
+      {...link}
     >
       {getCardbyTitle(title)}
     </Pressable>

@@ -1,12 +1,10 @@
-import { StackActions, useLinkProps } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FlagImage } from '../../components/FlagImage';
 import { countryName, flagUrl, isCountryRecord, textField } from '../../data/countryRecord';
-import type { RootStackParamList } from '../../navigation/params';
 import type { Title } from '../../navigation/titles';
-import { webLink } from '../../platform/webLink';
+import { usePushLink } from '../../navigation/usePushLink';
 import { card, colors, elevation, list } from '../../theme';
 
 type Props = {
@@ -23,19 +21,16 @@ export const CountryRow = memo(function CountryRow({ country, region, fixedHeigh
   // A tap pushes the country's page, handed this record; on the web the row is a link to the
   // page's address too. A row whose entry is no record opens nothing.
   const record = isCountryRecord(country) ? country : undefined;
-  const params = { region, code: textField(record, 'alpha3Code'), country: record };
-  const { href, onPress } = useLinkProps<RootStackParamList>({
+  const link = usePushLink({
     screen: 'Country',
-    params,
-    action: StackActions.push('Country', params),
+    params: { region, code: textField(record, 'alpha3Code'), country: record },
   });
   return (
     <View style={[styles.slot, fixedHeight ? styles.fixedSlot : styles.growingSlot]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={name}
-        onPress={record === undefined ? undefined : onPress}
-        {...(record === undefined ? {} : webLink(href))}
+        {...(record === undefined ? {} : link)}
         style={({ pressed }) => [
           styles.card,
           !fixedHeight && styles.growingCard,
