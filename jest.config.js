@@ -37,7 +37,7 @@ module.exports = {
       displayName: 'node',
       testEnvironment: 'node',
       testMatch: [
-        `<rootDir>/{server,scripts,bench,test}/**/${TEST_FILE}`,
+        `<rootDir>/{server,scripts,bench,test,hosting,launchers}/**/${TEST_FILE}`,
         `<rootDir>/src/**/*.node.test.[jt]s?(x)`,
       ],
       testPathIgnorePatterns: ['<rootDir>/scripts/exportApp.test.ts'],

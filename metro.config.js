@@ -1,4 +1,7 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
+const { existsSync } = require('node:fs');
+const { join, sep } = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -8,5 +11,16 @@ const config = getDefaultConfig(__dirname);
 config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
+
+// The web build takes the packaged pictures as WebP: `npm run pictures` writes each PNG again as a
+// lossless WebP, the same pixels in about half the bytes. The phones keep the PNGs.
+const PICTURES = join(__dirname, 'assets', 'images') + sep;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (platform !== 'web' || resolved.type !== 'assetFiles') return resolved;
+  const webp = resolved.filePaths.map((file) => file.replace(/\.png$/, '.webp'));
+  const picture = resolved.filePaths.every((file) => file.startsWith(PICTURES));
+  return picture && webp.every(existsSync) ? { ...resolved, filePaths: webp } : resolved;
+};
 
 module.exports = config;

@@ -1,7 +1,8 @@
 /**
- * `npm run bench [-- --quick]`: the app against a plain-DOM floor page in headless Chromium, and
- * the countries service against a floor server. Timings are ratios against floors measured in the
- * same run; counts and bytes are absolute. Prints tables and writes bench/results/latest.json.
+ * `npm run bench [-- --quick]`: the app against a plain-DOM floor page in headless Chromium,
+ * Lighthouse's mobile preset on four of the app's pages as its host serves them, and the countries
+ * service against a floor server. Timings are ratios against floors measured in the same run;
+ * counts, scores and bytes are absolute. Prints tables and writes bench/results/latest.json.
  */
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,10 +10,12 @@ import { gzipSync } from 'node:zlib';
 
 import { format, resolveConfig } from 'prettier';
 
+import { startWebPreview } from '../hosting/preview';
 import { exportApp } from '../scripts/exportApp';
 import { launchChromium } from '../test/chromium';
 import { json, request } from '../test/http';
 import { serveStaticSite } from '../test/staticSite';
+import { CATEGORIES, METRICS, type PageScores, runLighthouse } from './app/lighthouse';
 import { type Keystroke, type RunFigures, runScenario } from './app/scenario';
 import * as service from './service/benchService';
 import { type Summary, summarise } from './stats';
@@ -24,9 +27,13 @@ const SERVICE_PORT = Number(process.env.COUNTRIES_BENCH_PORT ?? 8798);
 const flag = (name: string) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 const quick = process.argv.includes('--quick');
-// For trying a change: --only=pages or --only=service measures one half, --runs=N sets page runs.
+// For trying a change: --only=pages, --only=lighthouse or --only=service measures one part,
+// --runs=N sets page runs.
 const only = flag('only');
 const RUNS = Number(flag('runs')) || (quick ? 2 : 10);
+/** Lighthouse's score moves by 10 to 15 points from run to run on a shared machine: a median. */
+const LIGHTHOUSE_RUNS = quick ? 1 : 3;
+const LIGHTHOUSE_PAGES = ['/', '/Europe', '/Europe/FRA', '/World'];
 
 const log = (line: string) => console.log(`[bench] ${line}`);
 
@@ -196,13 +203,43 @@ function printService(rows: readonly service.ServiceRow[]) {
   }
 }
 
-/**
- * Exports the web build and weighs its JavaScript, then runs the scenario on the app and on the
- * floor page, alternately, RUNS times each.
- */
-async function measurePages() {
+function printLighthouse(pages: readonly PageScores[]) {
+  printTable(
+    `Lighthouse's mobile preset, median of ${LIGHTHOUSE_RUNS} run(s) of each page, served by preview:web`,
+    ['Page', ...CATEGORIES, ...METRICS.map(([, name]) => `${name} (ms)`)],
+    pages.map(({ path, scores, metrics }) => [
+      path,
+      ...CATEGORIES.map((category) => String(scores[category])),
+      ...METRICS.map(([, name]) => metrics[name].toFixed(0)),
+    ]),
+  );
+  for (const { path, failing } of pages) {
+    for (const audit of failing) console.log(`note: ${path}: ${audit}`);
+  }
+}
+
+async function exportBuild() {
   log(`exporting the web build into ${BUILD} (service at 127.0.0.1:${SERVICE_PORT})`);
   await exportApp('web', BUILD, `http://127.0.0.1:${SERVICE_PORT}`);
+}
+
+/** Lighthouse on the build as `npm run preview:web` serves it, with the service it points at. */
+async function measureLighthouse(): Promise<PageScores[]> {
+  const countries = await service.startService(SERVICE_PORT);
+  const host = await startWebPreview(BUILD);
+  try {
+    return await runLighthouse(host.url, LIGHTHOUSE_PAGES, LIGHTHOUSE_RUNS, log);
+  } finally {
+    await host.close();
+    await countries.stop();
+  }
+}
+
+/**
+ * Weighs the build's JavaScript, then runs the scenario on the app and on the floor page,
+ * alternately, RUNS times each.
+ */
+async function measurePages() {
   const scripts = join(BUILD, '_expo', 'static', 'js', 'web');
   const javascript = {
     app: jsBytes(readdirSync(scripts).map((file) => join(scripts, file))),
@@ -251,9 +288,13 @@ async function measurePages() {
 async function main() {
   const started = Date.now();
   log(`${quick ? 'quick' : 'full'} run: ${RUNS} runs of each page`);
-  const pages = only === 'service' ? null : await measurePages();
-  const services = only === 'pages' ? null : await service.benchService({ quick, log });
+  const wanted = (part: string) => only === undefined || only === part;
+  if (wanted('pages') || wanted('lighthouse')) await exportBuild();
+  const pages = wanted('pages') ? await measurePages() : null;
+  const lighthouse = wanted('lighthouse') ? await measureLighthouse() : null;
+  const services = wanted('service') ? await service.benchService({ quick, log }) : null;
   if (pages) printPages(pages);
+  if (lighthouse) printLighthouse(lighthouse);
   if (services) printService(services.rows);
 
   mkdirSync(RESULTS, { recursive: true });
@@ -265,6 +306,7 @@ async function main() {
     viewport: '390x844',
     pages: pages?.rows ?? [],
     javascript: pages?.javascript ?? null,
+    lighthouse,
     service: services,
     raw: pages?.runs ?? { app: [], floor: [] },
   };

@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+
 import type { Page } from 'playwright-core';
 
 import { startedForTests } from '../test/startedForTests';
@@ -12,7 +14,8 @@ type AxeViolation = { id: string; help: string; nodes: { target: string[] }[] };
 
 /** axe-core's WCAG 2.1 A and AA rules over the whole page; the violations, summarised. */
 async function wcagViolations(page: Page): Promise<string[]> {
-  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  // Evaluated rather than added as a script tag, which the page's policy refuses as inline script.
+  await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
   // A string, not a function: the test's compiled async helpers do not exist in the page.
   const violations = (await page.evaluate(`
     axe

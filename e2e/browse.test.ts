@@ -107,7 +107,8 @@ test.each([1, 2, 3])(
     const loaded = await pictures.evaluateAll((images) =>
       images.map((image) => (image as HTMLImageElement).currentSrc.replace(/^.*\//, '')),
     );
-    const drawnFor = density === 1 ? /\.[0-9a-f]{32}\.png$/ : new RegExp(`@${density}x\\.png$`);
+    // WebP on the web: the PNGs' pixels in fewer bytes.
+    const drawnFor = density === 1 ? /\.[0-9a-f]{32}\.webp$/ : new RegExp(`@${density}x\\.webp$`);
     for (const file of loaded) expect(file).toMatch(drawnFor);
     await page.close();
   },

@@ -7,7 +7,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
 import { launchChromium } from '../test/chromium';
-import { accepting, freePort } from '../test/freePort';
+import { accepting, freePort } from '../launchers/freePort';
 import { rowNames, waitUntil } from './support/pageQueries';
 
 const ROOT = join(__dirname, '..');

@@ -6,7 +6,7 @@
 import { writeFileSync } from 'node:fs';
 
 import { exportApp } from '../scripts/exportApp';
-import { freePort } from '../test/freePort';
+import { freePort } from '../launchers/freePort';
 import { infoFile, TEST_BUILD_DIR } from './support/testBuild';
 
 async function servicePort(): Promise<number> {

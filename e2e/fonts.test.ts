@@ -1,6 +1,7 @@
 /**
- * Text in the app's packaged fonts (the top bar's icons, the country page's Lobster title) is
- * drawn in them from its first frame: the browser draws such text blank until its font file is in.
+ * The top bar's icons are drawn from the page's first frame, with no font to wait for; the country
+ * page's title is drawn in Lobster from its first frame, the app having asked for the font as it
+ * started, and until then (on a slow network) in the fallback font, never blank.
  */
 import type { Page } from 'playwright-core';
 
@@ -12,73 +13,81 @@ jest.setTimeout(60_000);
 
 const session = startedForTests('The browser session', () => startBrowserSession());
 
-const glyphs: Record<
-  string,
-  number
-> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json');
-const SEARCH_GLYPH = String.fromCodePoint(glyphs.search ?? 0);
-
 const link = (page: Page, name: string) => page.getByRole('link', { name, exact: true });
 
-/** Each frame's text of the element `find` names and whether `font` is loaded, from now on. */
-const recordFrames = (page: Page, find: string, font: string) =>
+/** Each frame's reading of `read` (an expression), from now on. */
+const recordFrames = (page: Page, read: string) =>
   page.evaluate(`
     window.__frames = [];
     (function frame() {
-      var element = ${find};
-      if (element) window.__frames.push([element.textContent, document.fonts.check(${JSON.stringify(font)})]);
+      var reading = ${read};
+      if (reading !== null) window.__frames.push(JSON.stringify(reading));
       requestAnimationFrame(frame);
     })();
   `);
 
-test.each([
-  {
-    text: 'the search icon of the first list opened',
-    find: `document.querySelector('[aria-label="Search"]')`,
-    font: '24px material',
-    expected: SEARCH_GLYPH,
-    before: async () => undefined,
-    open: async (page: Page) => {
-      await link(page, 'Europe').click();
-      await link(page, 'Albania').waitFor();
-    },
-  },
-  {
-    text: 'the title of the first country page opened',
-    find: `Array.prototype.find.call(document.querySelectorAll('[role="heading"]'), function (h) { return h.textContent === 'Albania'; })`,
-    font: '24px Lobster',
-    expected: 'Albania',
-    before: async (page: Page) => {
-      await link(page, 'Europe').click();
-      await link(page, 'Albania').waitFor();
-    },
-    open: async (page: Page) => {
-      await link(page, 'Albania').click();
-      await page.getByRole('heading', { name: 'Albania' }).waitFor();
-    },
-  },
-])('$text is drawn in its font in every frame', async ({ find, font, expected, before, open }) => {
+const frames = async (page: Page) =>
+  new Set(await page.evaluate(() => (window as unknown as { __frames: string[] }).__frames));
+
+// The search button's drawing: an outline, and no text that a font would have to draw.
+const SEARCH_ICON = `(function () {
+  var button = document.querySelector('[aria-label="Search"]');
+  return button && { text: button.textContent, outline: !!button.querySelector('svg path[d]') };
+})()`;
+
+const TITLE_FONT = `(function () {
+  var title = Array.prototype.find.call(document.querySelectorAll('[role="heading"]'), function (h) {
+    return h.textContent === 'Albania';
+  });
+  return title ? document.fonts.check('24px Lobster') : null;
+})()`;
+
+test('the search icon of the first list opened is an outline in every frame', async () => {
   const page = await session().openApp();
-  // Home has been taken over by the app, and has fetched all it asks for.
   await hydrated(page, '[aria-label="Europe"]');
-  await page.waitForLoadState('networkidle');
-  await before(page);
-  await recordFrames(page, find, font);
-  await open(page);
-  const frames = await page.evaluate(() => (window as unknown as { __frames: unknown[] }).__frames);
-  expect(frames.length).toBeGreaterThan(0);
-  expect(new Set(frames.map((frame) => JSON.stringify(frame)))).toEqual(
-    new Set([JSON.stringify([expected, true])]),
-  );
+  await recordFrames(page, SEARCH_ICON);
+  await link(page, 'Europe').click();
+  await link(page, 'Albania').waitFor();
+  expect(await frames(page)).toEqual(new Set([JSON.stringify({ text: '', outline: true })]));
   await page.close();
 });
 
 test("a list's own page holds its search icon before any script runs", async () => {
   const page = await session().browser.newPage({ viewport: PHONE, javaScriptEnabled: false });
   await page.goto(`${session().site.url}/Europe`);
-  const icon = await page
-    .getByRole('button', { name: 'Search' })
-    .evaluate((button) => button.textContent);
-  expect(icon).toBe(SEARCH_GLYPH);
+  expect(await page.evaluate(SEARCH_ICON)).toEqual({ text: '', outline: true });
+  await page.close();
+});
+
+test('the title of the first country page opened is drawn in Lobster in every frame', async () => {
+  const page = await session().openApp();
+  // Home has been taken over by the app, and has fetched all it asks for.
+  await hydrated(page, '[aria-label="Europe"]');
+  await page.waitForLoadState('networkidle');
+  await link(page, 'Europe').click();
+  await link(page, 'Albania').waitFor();
+  await recordFrames(page, TITLE_FONT);
+  await link(page, 'Albania').click();
+  await page.getByRole('heading', { name: 'Albania' }).waitFor();
+  expect(await frames(page)).toEqual(new Set(['true']));
+  await page.close();
+});
+
+test('the title font is a WOFF2 cut of Lobster, shown in the fallback font until it is in', async () => {
+  const page = await session().openApp(PHONE, '/Europe/FRA');
+  await page.waitForLoadState('networkidle');
+  const face = await page.evaluate(() => {
+    const lobster = Array.from(document.fonts).find((font) => font.family.includes('Lobster'));
+    return lobster && { display: lobster.display };
+  });
+  expect(face).toEqual({ display: 'swap' });
+  const fonts = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((entry) => entry.name)
+      .filter((name) => /\.(woff2?|ttf|otf)$/.test(name)),
+  );
+  expect(fonts).toHaveLength(1);
+  expect(fonts[0]).toMatch(/Lobster-Regular\.[0-9a-f]{32}\.woff2$/);
   await page.close();
 });

@@ -126,3 +126,34 @@ test('a tap on a home card before the script runs opens its list, whose page hyd
   await page.getByRole('link', { name: 'World', exact: true }).waitFor();
   await page.close();
 });
+
+describe.each([
+  { address: '/', homePictures: 7 },
+  { address: '/Europe', homePictures: 0 },
+  { address: '/Europe/FRA', homePictures: 0 },
+])('the page of $address', ({ address, homePictures }) => {
+  test(`loads the home pictures only where it shows them (${homePictures})`, async () => {
+    const page = await session().openApp(PHONE, address);
+    await hydrated(page, '#root > *');
+    await page.waitForLoadState('networkidle');
+    const pictures = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => /\/assets\/assets\/images\//.test(entry.name)),
+    );
+    expect(pictures).toHaveLength(homePictures);
+    await page.close();
+  });
+});
+
+test("a country's page asks for its flag at once, before the app's script is in", async () => {
+  const page = await session().openApp(PHONE, '/Europe/FRA');
+  await page.getByRole('img', { name: 'Flag of France' }).waitFor();
+  const [flag, script] = await page.evaluate(() => {
+    const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const find = (pattern: RegExp) => entries.find((entry) => pattern.test(entry.name));
+    return [find(/\/data\/fra\.svg$/)?.startTime, find(/\/_expo\/static\/js\//)?.responseEnd];
+  });
+  expect(flag).toBeLessThan(script ?? 0);
+  await page.close();
+});

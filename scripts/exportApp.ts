@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { writeHostFiles } from '../hosting/webHost';
 import { writeWebPages } from './webPages';
 
 export type ExportPlatform = 'web' | 'android' | 'ios';
@@ -9,7 +10,8 @@ export type ExportPlatform = 'web' | 'android' | 'ios';
 /**
  * Exports the app for one platform into `outputDir` with the countries service's base URL inlined,
  * as a release build does; without a URL the setting is left unset. A web build gets a page of
- * its own for each address, drawn by React's server renderer. Rejects with expo's exit status and
+ * its own for each address, drawn by React's server renderer, and what its hosts need: serve.json
+ * and the compressed forms of its files. Rejects with expo's exit status and
  * message when the build fails.
  */
 export async function exportApp(
@@ -40,7 +42,10 @@ export async function exportApp(
       `expo export -p ${platform} into ${outputDir} failed (exit ${result.status ?? result.signal})\n${said}`,
     );
   }
-  if (platform === 'web') await writeWebPages(outputDir, serviceUrl);
+  if (platform !== 'web') return;
+  await writeWebPages(outputDir, serviceUrl);
+  // A host's rules name the service's origin; a build without one is for no host.
+  if (serviceUrl !== undefined) writeHostFiles(outputDir, serviceUrl);
 }
 
 /** The JavaScript bundle of a native export, as its metadata names it. */

@@ -10,8 +10,8 @@ import { existsSync } from 'node:fs';
 
 import { NJS_MODULE } from '../server/staticTree';
 import { findChromium } from '../test/chromium';
-import { onPath } from '../test/findProgram';
-import { findNginx } from '../test/serviceTargets';
+import { onPath } from '../launchers/findProgram';
+import { findNginx } from '../launchers/nginx';
 
 type Tool = {
   readonly name: string;

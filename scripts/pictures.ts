@@ -1,7 +1,10 @@
 // Renders the app's packaged pictures into assets/images/ from Natural Earth shapes, each at 1x,
-// @2x and @3x. Run with `npm run pictures`.
+// @2x and @3x, as PNG for the phones and as lossless WebP (the same pixels, about half the bytes)
+// for the web. Run with `npm run pictures`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import sharp from 'sharp';
 
 import {
   geoAzimuthalEqualArea,
@@ -317,7 +320,7 @@ function reportMatches(atlas: Atlas): void {
   console.log(`in no region, drawn only as neighbouring land: ${atlas.unassigned.join(', ')}`);
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const atlas = buildAtlas(loadTopology('countries-50m'));
   reportMatches(atlas);
   mkdirSync(OUT_DIR, { recursive: true });
@@ -330,11 +333,16 @@ function main(): void {
     }
     for (const scale of SCALES) {
       const name = `${picture.file}${scale === 1 ? '' : `@${scale}x`}.png`;
+      const webpName = name.replace(/\.png$/, '.webp');
       try {
         const { png, width, height } = renderPng(svg, scale);
         writeFileSync(join(OUT_DIR, name), png);
+        const webp = await sharp(png).webp({ lossless: true, effort: 6 }).toBuffer();
+        writeFileSync(join(OUT_DIR, webpName), webp);
         const size = `${width}x${height}`.padEnd(9);
-        console.log(`wrote assets/images/${name.padEnd(16)} ${size} ${png.length} bytes`);
+        console.log(
+          `wrote assets/images/${name.padEnd(16)} ${size} ${png.length} bytes (WebP ${webp.length})`,
+        );
       } catch (error) {
         throw new Error(`${name} (${picture.draws}): cannot render or write: ${String(error)}`);
       }
@@ -353,9 +361,7 @@ function main(): void {
   }
 }
 
-try {
-  main();
-} catch (error) {
+main().catch((error: unknown) => {
   console.error(`pictures: ${error instanceof Error ? error.message : String(error)}`);
   process.exit(1);
-}
+});

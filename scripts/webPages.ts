@@ -13,35 +13,45 @@ import { basename, dirname, extname, join, relative } from 'node:path';
 
 import { titles } from '../src/navigation/titles';
 import type { RenderedPage } from '../src/serverRender';
-import { buildRecords, REGIONS } from '../server/records';
+import { buildRecords, type Region, REGIONS, type RecordSet } from '../server/records';
+import {
+  countryDescription,
+  headTags,
+  homeDescription,
+  listDescription,
+  type PageDescription,
+  titleTag,
+} from './pageHead';
 
 const ROOT = join(__dirname, '..');
 
 /**
  * Packaged pictures and fonts as the exported web build names them: Metro writes each under
- * assets/ with a digest in its name, and the app's markup must hold the same addresses.
+ * assets/ with a digest in its name (a picture as the WebP it takes on the web, see
+ * metro.config.js), and the app's markup must hold the same addresses.
  */
 function exportedAssets(buildDir: string): Plugin {
   return {
     name: 'exported-assets',
     setup(bundler) {
-      bundler.onLoad({ filter: /\.(png|ttf)$/ }, ({ path }) => {
+      bundler.onLoad({ filter: /\.(png|woff2)$/ }, ({ path }) => {
         const folder = relative(ROOT, dirname(path));
         const extension = extname(path);
         const name = basename(path, extension);
         const exported = readdirSync(join(buildDir, 'assets', folder)).find((file) =>
-          new RegExp(`^${name}\\.[0-9a-f]{32}\\${extension}$`).test(file),
+          new RegExp(`^${name}\\.[0-9a-f]{32}(\\${extension}|\\.webp)$`).test(file),
         );
         if (exported === undefined) {
           throw new Error(`the web build has no ${folder}/${name}${extension}`);
         }
-        const bytes = readFileSync(path);
-        const size =
-          extension === '.png'
-            ? { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
-            : {};
         const uri = `/assets/${folder}/${exported}`;
-        return { contents: `module.exports = ${JSON.stringify({ uri, ...size })};`, loader: 'js' };
+        // A picture as its address and size (what the web's Picture reads); a font as its address.
+        const bytes = readFileSync(path);
+        const asset =
+          extension === '.png'
+            ? { uri, width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) }
+            : uri;
+        return { contents: `module.exports = ${JSON.stringify(asset)};`, loader: 'js' };
       });
     },
   };
@@ -86,8 +96,8 @@ async function serverRenderer(
 }
 
 /** Every address with a page of its own: Home, the lists, each country under its list and World. */
-export function pageAddresses(): string[] {
-  const { all, byRegion } = buildRecords('');
+export function pageAddresses(records: RecordSet = buildRecords('')): string[] {
+  const { all, byRegion } = records;
   return [
     '/',
     ...titles.map((title) => `/${title}`),
@@ -100,8 +110,30 @@ export function pageAddresses(): string[] {
 
 const fileFor = (address: string) => (address === '/' ? 'index.html' : `${address.slice(1)}.html`);
 
-const escapeText = (text: string) =>
-  text.replace(/[&<>]/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[char] ?? char);
+/** What the page of `address` says about itself; a list's title is the one its screen shows. */
+function describePage(address: string, shownTitle: string, records: RecordSet): PageDescription {
+  const [list, code] = address.split('/').slice(1);
+  if (list === undefined || list === '') return homeDescription();
+  if (code !== undefined) {
+    const country = records.all.find((record) => record.alpha3Code === code);
+    if (country === undefined) throw new Error(`${address}: no record with the code ${code}`);
+    return countryDescription(country);
+  }
+  const countries = list === 'World' ? records.all : records.byRegion.get(list as Region);
+  if (countries === undefined) throw new Error(`${address}: no such list`);
+  return listDescription(shownTitle, countries);
+}
+
+/** The page: the template with its title, head and screen put in. */
+function writePage(template: string, title: string, head: string, html: string): string {
+  // Put in by functions: a replacement string would read "$'" and the like in the markup.
+  return template
+    .replace(/<title>[^<]*<\/title>/, () => titleTag(title))
+    .replace('</head>', () => `${head}</head>`)
+    .replace(EMPTY_ROOT, () => `<div id="root">${html}</div>`);
+}
+
+const EMPTY_ROOT = '<div id="root"></div>';
 
 /** Writes every page into an exported web build, whose index.html is the template. */
 export async function writeWebPages(
@@ -109,32 +141,33 @@ export async function writeWebPages(
   serviceUrl: string | undefined,
 ): Promise<number> {
   const template = readFileSync(join(buildDir, 'index.html'), 'utf8');
-  const emptyRoot = '<div id="root"></div>';
-  if (!template.includes(emptyRoot) || !/<script src=/.test(template)) {
+  if (!template.includes(EMPTY_ROOT) || !/<script src=/.test(template)) {
     throw new Error(
-      `${buildDir}/index.html has no empty ${emptyRoot} and script to draw pages with`,
+      `${buildDir}/index.html has no empty ${EMPTY_ROOT} and script to draw pages with`,
     );
   }
-  writeFileSync(join(buildDir, 'app.html'), template);
+  // The flags' addresses are the service's: only a build that knows it can name them.
+  const records = buildRecords(serviceUrl ?? '');
+  const serviceOrigin = serviceUrl === undefined ? null : new URL(serviceUrl).origin;
+  // app.html holds no screen: the app draws whatever its address names, so it says what Home says.
+  const appPage = writePage(
+    template,
+    homeDescription().title,
+    headTags(homeDescription(), serviceOrigin),
+    '',
+  );
+  writeFileSync(join(buildDir, 'app.html'), appPage);
   // What hosts that serve a 404 page (npx serve) give a path without a file.
-  writeFileSync(join(buildDir, '404.html'), template);
+  writeFileSync(join(buildDir, '404.html'), appPage);
   const render = await serverRenderer(buildDir, serviceUrl);
-  const addresses = pageAddresses();
+  const addresses = pageAddresses(records);
   for (const address of addresses) {
     const { html, head, title } = render(address);
-    // Put in by functions: a replacement string would read "$'" and the like in the markup.
-    const page = template
-      .replace(/<title>[^<]*<\/title>/, () => `<title>${escapeText(title || 'Countries')}</title>`)
-      .replace('</head>', () => `${head}</head>`)
-      .replace(emptyRoot, () => `<div id="root">${html}</div>`)
-      // The app's script hydrates what the page holds, rather than drawing it anew.
-      .replace(
-        '<script src=',
-        '<script>globalThis.__EXPO_ROUTER_HYDRATE__ = true;</script><script src=',
-      );
+    const page = describePage(address, title, records);
+    const asks = address === '/' ? null : serviceOrigin;
     const file = join(buildDir, fileFor(address));
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, page);
+    writeFileSync(file, writePage(template, page.title, headTags(page, asks) + head, html));
   }
   return addresses.length;
 }

@@ -11,6 +11,9 @@ export const ALLOWED_METHODS = 'GET, HEAD, OPTIONS';
 // its ETag.
 export const CACHE_CONTROL = 'public, max-age=0, s-maxage=300';
 export const PREFLIGHT_MAX_AGE = 600;
+// A flag opened on its own, as a page of the service's origin, stays a picture: no script runs in
+// it, it loads nothing, and it keeps only its inline styles.
+export const FLAG_POLICY = "default-src 'none'; style-src 'unsafe-inline'; sandbox";
 
 const COMMON: OutgoingHttpHeaders = {
   'Access-Control-Allow-Origin': '*',
@@ -101,9 +104,17 @@ export function createRequestHandler(catalogue: Catalogue) {
     catalogue.all,
     ...catalogue.regions.values(),
     ...new Set(catalogue.countries.values()),
-    ...catalogue.flags.values(),
   ]) {
     found.set(representation, prepare(200, representation, { 'Cache-Control': CACHE_CONTROL }));
+  }
+  for (const representation of catalogue.flags.values()) {
+    found.set(
+      representation,
+      prepare(200, representation, {
+        'Cache-Control': CACHE_CONTROL,
+        'Content-Security-Policy': FLAG_POLICY,
+      }),
+    );
   }
   const notFound = prepare(404, catalogue.notFound, { 'Cache-Control': 'no-store' });
   const methodNotAllowed = prepare(405, catalogue.methodNotAllowed, {

@@ -180,6 +180,19 @@ describe.each(SERVICE_TARGETS)('$name', (served) => {
     if (status !== 204) expect(answer.headers['content-length']).toBeDefined();
   });
 
+  test('a flag stays a picture when opened on its own: no script, nothing loaded', async () => {
+    const flag = await call('/data/fra.svg');
+    const policy = flag.headers['content-security-policy'];
+    expect(String(policy).split(/;\s*/)).toEqual(
+      expect.arrayContaining(["default-src 'none'", 'sandbox']),
+    );
+    expect(policy).not.toMatch(/script-src|unsafe-eval/);
+    const again = await call('/data/fra.svg', { 'If-None-Match': String(flag.headers.etag) });
+    expect([again.status, again.headers['content-security-policy']]).toEqual([304, policy]);
+    // The records are data, read by the app's script: no policy of their own.
+    expect((await call('/rest/v2/all')).headers['content-security-policy']).toBeUndefined();
+  });
+
   test('with no public URL set, flag URLs point at the bound address', async () => {
     const answer = await call('/rest/v2/region/Europe');
     const list = json(answer) as { alpha3Code: string; flag: string }[];

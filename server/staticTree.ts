@@ -4,7 +4,13 @@
  * from the same catalogue, so the bytes are the service's own.
  */
 import type { Catalogue } from './catalogue';
-import { ALLOWED_METHODS, CACHE_CONTROL, HEADER_LIST, PREFLIGHT_MAX_AGE } from './handler';
+import {
+  ALLOWED_METHODS,
+  CACHE_CONTROL,
+  FLAG_POLICY,
+  HEADER_LIST,
+  PREFLIGHT_MAX_AGE,
+} from './handler';
 import type { Encoding, Representation } from './representations';
 
 /** Where Debian's nginx keeps the njs module that runs the shared content negotiation. */
@@ -81,6 +87,7 @@ add_header Allow $allow always;
 add_header Access-Control-Allow-Methods $preflight_methods always;
 add_header Access-Control-Max-Age $preflight_max_age always;
 add_header Access-Control-Allow-Headers $preflight_headers always;
+add_header Content-Security-Policy $flag_policy always;
 `;
 
 const quote = (value: string) => `"${value.replace(/["\\]/g, '\\$&')}"`;
@@ -171,6 +178,12 @@ ${lines(served.flatMap(({ file, representation }) => codings(representation).map
     map "$status $offered" $vary {
         "~^(200|304) \\S+ " Accept-Encoding;
         "~^204 " Access-Control-Request-Headers;
+        default "";
+    }
+
+    # A flag's answers keep it inert when it is opened on its own.
+    map "$status $resource" $flag_policy {
+        "~^(200|304) data/" ${quote(FLAG_POLICY)};
         default "";
     }
 

@@ -1,4 +1,4 @@
-import { useTheme } from '@react-navigation/native';
+import { useIsFocused, useTheme } from '@react-navigation/native';
 import { Asset } from 'expo-asset';
 import { useMemo } from 'react';
 import {
@@ -14,7 +14,8 @@ import {
 import { Picture } from './components/Picture';
 import { usePushLink } from './navigation/usePushLink';
 import { type Title, titles } from './navigation/titles';
-import { card, colors, elevation, home } from './theme';
+import { elevation } from './components/elevation';
+import { card, colors, home } from './theme';
 import { useNavigationBarLook } from './platform/useNavigationBarLook';
 import { useSafeAreaPadding } from './platform/useSafeAreaPadding';
 
@@ -40,11 +41,14 @@ const headerPictureSize =
       }
     : { width: '100%' as const, height: home.gridTop };
 
-/** The inside of one region card: its picture above its title. */
-export function getCardbyTitle(title: Title) {
+/**
+ * The inside of one region card: its picture above its title. The picture loads first of all
+ * while Home is in view.
+ */
+export function getCardbyTitle(title: Title, inView = true) {
   return (
     <View style={styles.cardContent}>
-      <Picture source={cardPictures[title]} style={styles.cardPicture} />
+      <Picture source={cardPictures[title]} style={styles.cardPicture} inView={inView} />
       <Text style={styles.cardTitle}>{title}</Text>
     </View>
   );
@@ -54,7 +58,7 @@ export function getCardbyTitle(title: Title) {
  * A region card: a tap pushes its list. On the web it is a link to the list's address too, so a
  * tap before the app's script has run opens that page.
  */
-function RegionCard({ title }: { readonly title: Title }) {
+function RegionCard({ title, inView }: { readonly title: Title; readonly inView: boolean }) {
   const link = usePushLink({ screen: `/${title}` });
   return (
     <Pressable
@@ -63,7 +67,7 @@ function RegionCard({ title }: { readonly title: Title }) {
       style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
       {...link}
     >
-      {getCardbyTitle(title)}
+      {getCardbyTitle(title, inView)}
     </Pressable>
   );
 }
@@ -73,6 +77,8 @@ export function HomePage() {
   const { background } = useTheme().colors;
   useNavigationBarLook(useMemo(() => ({ behind: background }), [background]));
   const safeArea = useSafeAreaPadding();
+  // Beneath a screen opened by its address, Home is out of sight until the user goes back to it.
+  const inView = useIsFocused();
   // Square cells while their card's content fits; taller when large text needs the room.
   const { width } = useWindowDimensions();
   // On the web the page is drawn at export, before any width is known: there the page's own unit.
@@ -87,6 +93,7 @@ export function HomePage() {
         source={headerPicture}
         style={[styles.headerPicture, headerPictureSize]}
         position="top center"
+        inView={inView}
       />
       <ScrollView
         style={styles.grid}
@@ -97,7 +104,7 @@ export function HomePage() {
       >
         {titles.map((title) => (
           <View key={title} style={[styles.cell, cellHeight]}>
-            <RegionCard title={title} />
+            <RegionCard title={title} inView={inView} />
           </View>
         ))}
       </ScrollView>

@@ -1,8 +1,10 @@
 import { registerRootComponent } from 'expo';
 
 import { App } from './App';
+import { hydratePageDrawnAtExport } from './platform/hydration';
 
 /** The entry point: registers the app's root component with the platform. */
 export function main(): void {
+  hydratePageDrawnAtExport();
   registerRootComponent(App);
 }

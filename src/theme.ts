@@ -1,5 +1,7 @@
-/** The app's colours and sizes in one place. Colours the screens leave unset come from the theme. */
-import { Platform, type ViewStyle } from 'react-native';
+/**
+ * The app's colours and sizes in one place. Colours the screens leave unset come from the theme.
+ * Plain values, with nothing of React Native, so that the export's scripts read them too.
+ */
 
 export const colors = {
   screenDark: '#121A26',
@@ -56,16 +58,3 @@ export const card = {
   margin: 4,
   radius: 12,
 } as const;
-
-/**
- * A card's shadow for a Material elevation: Android draws `elevation` itself; elsewhere a box
- * shadow of about the same depth stands in.
- */
-export function elevation(level: number): ViewStyle {
-  if (level <= 0) return {};
-  if (Platform.OS === 'android') return { elevation: level };
-  const y = Math.round(level * 0.6);
-  const blur = Math.round(level * 1.4);
-  const alpha = Math.min(0.12 + level * 0.012, 0.3).toFixed(2);
-  return { boxShadow: `0px ${y}px ${blur}px rgba(0, 0, 0, ${alpha})` };
-}

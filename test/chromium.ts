@@ -1,6 +1,6 @@
 import { type Browser, chromium } from 'playwright-core';
 
-import { findProgram } from './findProgram';
+import { findProgram } from '../launchers/findProgram';
 
 /** The browser to drive: CHROMIUM_PATH when set, else the first Chromium found on PATH. */
 export function findChromium(): string {

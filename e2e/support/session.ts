@@ -1,15 +1,17 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { type RunningService, startCountriesService } from '../../server/service';
+import { startWebPreview } from '../../hosting/preview';
+import type { RunningNginx } from '../../launchers/nginx';
 import { launchChromium } from '../../test/chromium';
-import { serveStaticSite, type StaticSite } from '../../test/staticSite';
 import { readTestBuildInfo, TEST_BUILD_DIR } from './testBuild';
 
 type Closable = { close(): Promise<void> };
 
 export type BrowserSession<Service extends Closable = RunningService> = {
   readonly service: Service;
-  readonly site: StaticSite;
+  /** The build served as `npm run preview:web` serves it: nginx with the host configuration. */
+  readonly site: RunningNginx;
   readonly browser: Browser;
   /**
    * A fresh page at a phone's size on the app's address `path` (its home screen unless given);
@@ -28,8 +30,8 @@ const startRealService = (port: number) => startCountriesService({ port });
 export const PHONE = { width: 390, height: 844 };
 
 /**
- * The exported app served on 127.0.0.1, Chromium, and a countries service on the port baked into
- * the build: the real one unless the test brings its own.
+ * The exported app served on 127.0.0.1 as a host serves it, Chromium, and a countries service on
+ * the port baked into the build: the real one unless the test brings its own.
  */
 export async function startBrowserSession(): Promise<BrowserSession>;
 export async function startBrowserSession<Service extends Closable>(
@@ -45,10 +47,10 @@ export async function startBrowserSession(
     startedParts.push(await part);
     return part;
   };
-  let service: Closable, site: StaticSite, browser: Browser;
+  let service: Closable, site: RunningNginx, browser: Browser;
   try {
     service = await started(startService(servicePort));
-    site = await started(serveStaticSite(TEST_BUILD_DIR));
+    site = await started(startWebPreview(TEST_BUILD_DIR));
     browser = await started(launchChromium());
   } catch (error) {
     for (const part of startedParts.reverse()) await part.close().catch(() => undefined);

@@ -48,6 +48,7 @@ function CountryPage({ country }: { readonly country: CountryRecord }) {
           url={flagUrl(country)}
           style={[styles.flag, { left: W / 2 - detail.flagWidth / 2 }]}
           contentFit="fill"
+          priority="high"
           label={name === '' ? 'Flag' : `Flag of ${name}`}
         />
         <View

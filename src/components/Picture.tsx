@@ -7,13 +7,15 @@ type Props = {
   /** The box the picture is drawn in; it keeps its proportions and is never enlarged. */
   readonly style: StyleProp<ImageStyle>;
   readonly position?: 'center' | 'top center';
+  /** Whether its screen is in view: a picture of a screen out of sight loads after the others. */
+  readonly inView: boolean;
 };
 
 /**
  * One of the app's packaged pictures, decorative, loaded at once. The phones pick the file drawn
  * for their screen's density themselves.
  */
-export function Picture({ source, style, position = 'center' }: Props) {
+export function Picture({ source, style, position = 'center', inView }: Props) {
   return (
     <Image
       source={source}
@@ -21,7 +23,7 @@ export function Picture({ source, style, position = 'center' }: Props) {
       contentFit="scale-down"
       contentPosition={position}
       loading="eager"
-      priority="high"
+      priority={inView ? 'high' : 'normal'}
       accessible={false}
       accessibilityLabel=""
     />

@@ -6,6 +6,8 @@ type Props = {
   readonly source: number;
   readonly style: StyleProp<ImageStyle>;
   readonly position?: 'center' | 'top center';
+  /** Whether its screen is in view: a picture of a screen out of sight waits until it is shown. */
+  readonly inView: boolean;
 };
 
 /** The densities the packaged pictures come in beside their own (`Asia@2x.png`, `Asia@3x.png`). */
@@ -14,9 +16,10 @@ const DENSITIES = [2, 3];
 /**
  * One of the app's packaged pictures on the web: a plain image with every density as a srcset, so
  * that the browser loads the file drawn for its screen. Plain, so that the page drawn at export
- * holds it and the browser loads it with the page, before the app's script runs.
+ * holds it and the browser loads it with the page, before the app's script runs. The files are
+ * WebP on the web (metro.config.js).
  */
-export function Picture({ source, style, position = 'center' }: Props) {
+export function Picture({ source, style, position = 'center', inView }: Props) {
   const { uri } = source as unknown as { uri: string };
   const at = (density: number) => uri.replace(/(\.\w+)(\?.*)?$/, `@${density}x$1$2`);
   const srcSet = [`${uri} 1x`, ...DENSITIES.map((density) => `${at(density)} ${density}x`)];
@@ -26,8 +29,10 @@ export function Picture({ source, style, position = 'center' }: Props) {
         src={uri}
         srcSet={srcSet.join(', ')}
         alt=""
-        loading="eager"
-        fetchPriority="high"
+        // Fetched with the page, first of all, when it is in view (React preloads it in the page's
+        // head); a screen out of sight (Home beneath a list opened by its address) loads nothing.
+        loading={inView ? 'eager' : 'lazy'}
+        fetchPriority={inView ? 'high' : 'auto'}
         decoding="async"
         style={{ width: '100%', height: '100%', objectFit: 'scale-down', objectPosition: position }}
       />

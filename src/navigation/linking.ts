@@ -1,4 +1,5 @@
 import {
+  type DocumentTitleOptions,
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
@@ -76,4 +77,17 @@ export const linking: Options = {
   config,
   getStateFromPath,
   getPathFromState,
+};
+
+/**
+ * The browser's title for the screen in front: its top bar's title. A country page opened by its
+ * address shows its code until its record arrives; its page, written at export, already has the
+ * country's name as its title, which stays.
+ */
+export const documentTitle: DocumentTitleOptions = {
+  formatter: (options, route) => {
+    const params = route?.params as Partial<RootStackParamList['Country']> | undefined;
+    if (route?.name === 'Country' && params?.country === undefined) return document.title;
+    return options?.title ?? route?.name ?? '';
+  },
 };

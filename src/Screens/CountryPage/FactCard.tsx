@@ -1,7 +1,8 @@
 import { useTheme } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { card, colors, detail, elevation } from '../../theme';
+import { elevation } from '../../components/elevation';
+import { card, colors, detail } from '../../theme';
 import type { CountryFact } from './countryFacts';
 
 type Props = { readonly fact: CountryFact; readonly size: number };

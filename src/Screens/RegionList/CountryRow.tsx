@@ -5,7 +5,8 @@ import { FlagImage } from '../../components/FlagImage';
 import { countryName, flagUrl, isCountryRecord, textField } from '../../data/countryRecord';
 import type { Title } from '../../navigation/titles';
 import { usePushLink } from '../../navigation/usePushLink';
-import { card, colors, elevation, list } from '../../theme';
+import { elevation } from '../../components/elevation';
+import { card, colors, list } from '../../theme';
 
 type Props = {
   readonly country: unknown;
@@ -37,7 +38,12 @@ export const CountryRow = memo(function CountryRow({ country, region, fixedHeigh
           pressed && styles.pressed,
         ]}
       >
-        <FlagImage url={flagUrl(country)} style={styles.flag} contentFit="contain" />
+        <FlagImage
+          url={flagUrl(country)}
+          style={styles.flag}
+          contentFit="contain"
+          priority="normal"
+        />
         <Text style={styles.name} numberOfLines={fixedHeight ? 2 : undefined}>
           {name}
         </Text>

@@ -1,11 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon, type IconName } from '../../components/Icon';
 import type { Ref } from 'react';
 import { type HostInstance, Platform, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme';
 
 type Props = {
-  readonly icon: 'search' | 'cancel';
+  readonly icon: IconName;
   readonly label: string;
   readonly onPress: () => void;
   readonly ref?: Ref<HostInstance>;
@@ -26,7 +26,7 @@ export function HeaderIconButton({ icon, label, onPress, ref }: Props) {
         pressed && styles.pressed,
       ]}
     >
-      <MaterialIcons name={icon} size={24} color={colors.white} />
+      <Icon name={icon} size={24} color={colors.white} />
     </Pressable>
   );
 }

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Icon } from '../../components/Icon';
 import { useState } from 'react';
 import {
   Platform,
@@ -30,7 +30,7 @@ export function SearchField({ hintColor, onChangeText, onCancel }: Props) {
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.field, { width: width - BAR_CONTROLS_WIDTH }]}>
-      <MaterialIcons name="search" size={22} color={colors.white} style={styles.icon} />
+      <Icon name="search" size={22} color={colors.white} style={styles.icon} />
       <TextInput
         accessibilityLabel="Search"
         placeholder="Search"
