@@ -110,7 +110,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'app.countries.browser',
-    infoPlist: { CFBundleDevelopmentRegion: 'en_US' },
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'en_US',
+      // Light status bar icons over the launch screen's dark, until the first screen sets its own.
+      UIStatusBarStyle: 'UIStatusBarStyleLightContent',
+    },
     // HTTPS through the system's own networking only: exempt, so uploads skip the question.
     config: { usesNonExemptEncryption: false },
   },

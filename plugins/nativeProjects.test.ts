@@ -15,6 +15,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import plist from '@expo/plist';
 import { PNG } from 'pngjs';
 
 import { linkPrefixes } from '../src/navigation/deepLinks';
@@ -40,6 +41,8 @@ beforeAll(() => {
 afterAll(() => rmSync(project, { recursive: true, force: true }));
 
 const read = (path: string) => readFileSync(join(project, path), 'utf8');
+const readPlist = (path: string) => plist.parse(read(path)) as Record<string, unknown>;
+const INFO_PLIST = 'ios/Countries/Info.plist';
 
 test('the Android app asks for the network alone', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
@@ -269,6 +272,13 @@ describe('the splash and icons', () => {
     expect([red, green, blue].map((part) => Math.round(Number(part) * 255))).toEqual([
       0x12, 0x1a, 0x26,
     ]);
+  });
+
+  test("iOS: the status bar's icons are light over the launch screen, then each screen's own", () => {
+    const info = readPlist(INFO_PLIST);
+    expect(info.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
+    // The page stack sets each screen's style through its view controller.
+    expect(info.UIViewControllerBasedStatusBarAppearance).toBe(true);
   });
 
   test('iOS: the app icon is there at the size the store asks for', () => {
