@@ -142,7 +142,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-image',
     'expo-font',
-    ['expo-localization', { supportedLocales: ['en-US'] }],
+    // English (United States) only: laid out left to right on every phone, whatever its language.
+    ['expo-localization', { supportedLocales: ['en-US'], supportsRTL: false, forcesRTL: false }],
     // The screens pick the navigation bar's icon colour for their own backgrounds.
     ['expo-navigation-bar', { enforceContrast: false }],
     './plugins/withoutHttpCache',

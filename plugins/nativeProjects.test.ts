@@ -68,6 +68,35 @@ const OKHTTP_PROVIDER = join(
   'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/network/OkHttpClientProvider.kt',
 );
 
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const STRINGS = 'android/app/src/main/res/values/strings.xml';
+
+/** The attributes of the manifest's first `<tag ...>`. */
+function attributes(xml: string, tag: string): Record<string, string> {
+  const opening = new RegExp(`<${tag}(\\s[^>]*)?>`).exec(xml)?.[1] ?? '';
+  return Object.fromEntries([...opening.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, k, v]) => [k, v]));
+}
+
+/** A string resource of the app, as Android reads it. */
+function stringResource(name: string): string | undefined {
+  return new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`).exec(read(STRINGS))?.[1];
+}
+
+test('the English app is laid out left to right on both platforms, whatever the language', () => {
+  // Android mirrors no layout of an app that does not support right-to-left, and React Native's
+  // I18nManager follows expo-localization's settings on both.
+  expect(attributes(read(MANIFEST), 'application')['android:supportsRtl']).toBe('false');
+  expect([
+    stringResource('ExpoLocalization_supportsRTL'),
+    stringResource('ExpoLocalization_forcesRTL'),
+  ]).toEqual(['false', undefined]);
+  const info = readPlist(INFO_PLIST);
+  expect([info.ExpoLocalization_supportsRTL, info.ExpoLocalization_forcesRTL]).toEqual([
+    false,
+    undefined,
+  ]);
+});
+
 describe('no HTTP cache on the phones', () => {
   test('Android: before React Native starts, OkHttp gets a factory whose clients have no cache', () => {
     const onCreate = body(
