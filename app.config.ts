@@ -147,6 +147,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The screens pick the navigation bar's icon colour for their own backgrounds.
     ['expo-navigation-bar', { enforceContrast: false }],
     './plugins/withoutHttpCache',
+    './plugins/withSettingChanges',
     './plugins/withReleaseBuilds',
     // The globe on the dark of the lists, so no white flashes before the app.
     [

@@ -97,6 +97,26 @@ test('the English app is laid out left to right on both platforms, whatever the 
   ]);
 });
 
+test('Android keeps the screen the user is on when the text size, display size, dark mode or locale change', () => {
+  // Changes the activity does not handle itself restart it, and the app opens again on Home.
+  const handled = attributes(read(MANIFEST), 'activity android:name=".MainActivity"')[
+    'android:configChanges'
+  ]?.split('|');
+  expect(handled).toEqual(
+    expect.arrayContaining([
+      'fontScale',
+      'density',
+      'uiMode',
+      'locale',
+      'layoutDirection',
+      'orientation',
+      'screenSize',
+      'smallestScreenSize',
+      'screenLayout',
+    ]),
+  );
+});
+
 describe('no HTTP cache on the phones', () => {
   test('Android: before React Native starts, OkHttp gets a factory whose clients have no cache', () => {
     const onCreate = body(
