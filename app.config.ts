@@ -104,6 +104,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'countries',
   version: '1.0.0',
   orientation: 'default',
+  // One look, light, whatever the system's: on Android expo-system-ui holds the DayNight theme to it.
+  userInterfaceStyle: 'light',
   // Deep links: countries://Europe/FRA opens that country's page (src/navigation/deepLinks.ts).
   scheme: 'countries',
   icon: './assets/icon.png',

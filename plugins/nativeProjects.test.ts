@@ -117,6 +117,11 @@ test('Android keeps the screen the user is on when the text size, display size, 
   );
 });
 
+test('one look on both platforms, light, whatever the system is set to', () => {
+  expect(stringResource('expo_system_ui_user_interface_style')).toBe('light');
+  expect(readPlist(INFO_PLIST).UIUserInterfaceStyle).toBe('Light');
+});
+
 describe('no HTTP cache on the phones', () => {
   test('Android: before React Native starts, OkHttp gets a factory whose clients have no cache', () => {
     const onCreate = body(
