@@ -235,6 +235,77 @@ describe('release builds', () => {
   });
 });
 
+type AccessedApis = {
+  NSPrivacyAccessedAPITypes?: {
+    NSPrivacyAccessedAPIType: string;
+    NSPrivacyAccessedAPITypeReasons: string[];
+  }[];
+};
+
+/** "Category reason" for each reason a privacy manifest gives. */
+const reasonsOf = (manifest: AccessedApis) =>
+  (manifest.NSPrivacyAccessedAPITypes ?? []).flatMap((api) =>
+    api.NSPrivacyAccessedAPITypeReasons.map(
+      (reason) => `${api.NSPrivacyAccessedAPIType} ${reason}`,
+    ),
+  );
+
+/** The folders of the native code the iOS app links, as Expo's autolinking finds it. */
+function linkedIosFolders(): string[] {
+  const autolinking = (...args: string[]) =>
+    JSON.parse(
+      spawnSync(
+        'node',
+        [
+          '--no-warnings',
+          '--eval',
+          "require('expo/bin/autolinking')",
+          'expo-modules-autolinking',
+          ...args,
+        ],
+        { cwd: project, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } },
+      ).stdout,
+    );
+  const expo = autolinking('resolve', '--platform', 'ios', '--json') as {
+    modules: { pods: { podspecDir: string }[] }[];
+  };
+  const community = autolinking('react-native-config', '--platform', 'ios', '--json') as {
+    reactNativePath: string;
+    dependencies: Record<string, { root: string; platforms: { ios?: object | null } }>;
+  };
+  return [
+    community.reactNativePath,
+    ...Object.values(community.dependencies)
+      .filter((dependency) => dependency.platforms.ios)
+      .map((dependency) => dependency.root),
+    ...expo.modules.flatMap((module) => module.pods.map((pod) => pod.podspecDir)),
+  ];
+}
+
+test("iOS: the app's privacy manifest ships, with no tracking, no data collected, and every reason its native code gives", () => {
+  const manifest = readPlist('ios/Countries/PrivacyInfo.xcprivacy');
+  expect([manifest.NSPrivacyTracking, manifest.NSPrivacyCollectedDataTypes]).toEqual([false, []]);
+  const needed = linkedIosFolders().flatMap((folder) =>
+    readdirSync(folder, { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('PrivacyInfo.xcprivacy') && !file.includes('node_modules'))
+      .flatMap((file) => reasonsOf(plist.parse(readFileSync(join(folder, file), 'utf8')))),
+  );
+  // React Native's own and expo-localization's, at the least.
+  expect(needed).toEqual(
+    expect.arrayContaining([
+      'NSPrivacyAccessedAPICategoryFileTimestamp C617.1',
+      'NSPrivacyAccessedAPICategoryUserDefaults CA92.1',
+      'NSPrivacyAccessedAPICategorySystemBootTime 35F9.1',
+    ]),
+  );
+  expect(reasonsOf(manifest as AccessedApis).sort()).toEqual([...new Set(needed)].sort());
+  // Among the app's resources, so that it is copied into the app.
+  const resources = /\/\* Resources \*\/ = \{\s*isa = PBXResourcesBuildPhase;([\s\S]*?)\};/.exec(
+    read('ios/Countries.xcodeproj/project.pbxproj'),
+  )?.[1];
+  expect(resources).toContain('/* PrivacyInfo.xcprivacy in Resources */');
+});
+
 const ANDROID_RES = 'android/app/src/main/res';
 const DENSITIES = ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'];
 
