@@ -217,15 +217,25 @@ describe('release builds', () => {
         project,
       )?.[1];
     const phases = [...(target ?? '').matchAll(/\/\* (.+?) \*\//g)].map(([, name]) => name);
-    // Last, so that the Info.plist it edits has been written; the app is signed after every phase.
+    // Last of the phases; the app is signed after every phase.
     expect(phases.at(-1)).toBe('Local networking in Debug builds only');
-    const script =
-      /name = "Local networking in Debug builds only";[\s\S]*?shellScript = "(.*)";/.exec(
+    const phase =
+      /\/\* Local networking in Debug builds only \*\/ = \{([\s\S]*?)\n\t\t\};/.exec(
         project,
-      )?.[1];
-    expect(script?.replaceAll('\\"', '"')).toBe(
-      'if [ "$CONFIGURATION" = "Release" ]; then /usr/libexec/PlistBuddy -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" "$TARGET_BUILD_DIR/$INFOPLIST_PATH" || true; fi',
+      )?.[1] ?? '';
+    const field = (key: string) => new RegExp(`\\b${key} = ([\\s\\S]*?);$`, 'm').exec(phase)?.[1];
+    const paths = (key: string) => [...(field(key) ?? '').matchAll(/"([^"]*)"/g)].map(([, p]) => p);
+    expect(field('shellScript')?.replaceAll('\\"', '"')).toBe(
+      '"if [ "$CONFIGURATION" = "Release" ]; then /usr/libexec/PlistBuddy -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" "$SCRIPT_INPUT_FILE_0" || true; fi; touch "$SCRIPT_OUTPUT_FILE_0""',
     );
+    // Its input is the Info.plist the target writes, so Xcode runs it once that is written (and
+    // again whenever it is written anew); its output is a stamp of its own, in the target's
+    // derived files, since a file another step writes cannot be one.
+    expect(paths('inputPaths')).toEqual(['$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)']);
+    expect(paths('outputPaths')).toEqual([
+      expect.stringMatching(/^\$\(DERIVED_FILE_DIR\)\/[\w.-]+$/),
+    ]);
+    expect(field('alwaysOutOfDate')).toBeUndefined();
   });
 
   test('iOS: the app declares that it uses no encryption of its own, so uploads ask nothing', () => {
