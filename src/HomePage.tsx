@@ -13,7 +13,7 @@ import {
 
 import { Picture } from './components/Picture';
 import { usePushLink } from './navigation/usePushLink';
-import { type Title, titles } from './navigation/titles';
+import { homeTitle, type Title, titles } from './navigation/titles';
 import { card, colors, elevation, home } from './theme';
 import { useNavigationBarLook } from './platform/useNavigationBarLook';
 import { useSafeAreaPadding } from './platform/useSafeAreaPadding';
@@ -83,11 +83,15 @@ export function HomePage() {
 
   return (
     <View testID="home-screen" style={[styles.screen, { backgroundColor: background }]}>
-      <Picture
-        source={headerPicture}
+      {/* The world map is the screen's title as drawn; a screen reader hears it as its heading. */}
+      <View
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel={homeTitle}
         style={[styles.headerPicture, headerPictureSize]}
-        position="top center"
-      />
+      >
+        <Picture source={headerPicture} style={StyleSheet.absoluteFill} position="top center" />
+      </View>
       <ScrollView
         style={styles.grid}
         contentContainerStyle={[styles.gridContent, safeArea]}

@@ -1,5 +1,5 @@
 import { Image, type ImageStyle } from 'expo-image';
-import type { StyleProp } from 'react-native';
+import { Platform, type StyleProp } from 'react-native';
 
 type Props = {
   /** An http or https URL, or null for an empty box. */
@@ -25,6 +25,9 @@ export function FlagImage({ url, style, contentFit, label }: Props) {
       accessible={label !== undefined}
       // An empty label marks a decorative flag (alt="" on the web).
       accessibilityLabel={label ?? ''}
+      // A labelled flag is read as an image. The web's is an <img> already: a role on the view
+      // around it would hide it from screen readers.
+      accessibilityRole={label !== undefined && Platform.OS !== 'web' ? 'image' : undefined}
     />
   );
 }

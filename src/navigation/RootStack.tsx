@@ -18,7 +18,7 @@ import { listHeaderOptions } from '../Screens/RegionList/listHeaderOptions';
 import { type RegionVariant, regionVariants } from '../Screens/RegionList/regionVariants';
 import { colors, detail } from '../theme';
 import type { RootStackParamList } from './params';
-import type { RegionRouteName } from './titles';
+import { homeTitle, type RegionRouteName } from './titles';
 
 /**
  * The named routes, in order. Pushing a name mounts its screen anew, with fresh state and a fresh
@@ -62,7 +62,7 @@ export function RootStack() {
         name="Home"
         component={HomePage}
         options={{
-          title: 'Countries',
+          title: homeTitle,
           headerShown: false,
           contentStyle: undefined,
           statusBarStyle: statusBarOverHome,
