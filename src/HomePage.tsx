@@ -40,6 +40,16 @@ const headerPictureSize =
       }
     : { width: '100%' as const, height: home.gridTop };
 
+/**
+ * The world map is the screen's title as drawn, and a phone's screen reader hears it as the
+ * screen's heading. On the web a page's headings are its top bars' titles, which the keyboard
+ * focus moves to as a screen opens (platform/focusHandover.ts), and Home has no top bar.
+ */
+const headingOnPhones =
+  Platform.OS === 'web'
+    ? {}
+    : ({ accessible: true, accessibilityRole: 'header', accessibilityLabel: homeTitle } as const);
+
 /** The inside of one region card: its picture above its title. */
 export function getCardbyTitle(title: Title) {
   return (
@@ -83,13 +93,7 @@ export function HomePage() {
 
   return (
     <View testID="home-screen" style={[styles.screen, { backgroundColor: background }]}>
-      {/* The world map is the screen's title as drawn; a screen reader hears it as its heading. */}
-      <View
-        accessible
-        accessibilityRole="header"
-        accessibilityLabel={homeTitle}
-        style={[styles.headerPicture, headerPictureSize]}
-      >
+      <View {...headingOnPhones} style={[styles.headerPicture, headerPictureSize]}>
         <Picture source={headerPicture} style={StyleSheet.absoluteFill} position="top center" />
       </View>
       <ScrollView
