@@ -31,9 +31,16 @@ function isPrivateNetwork(hostname: string): boolean {
   return /^\[(f[cd]|fe[89ab])[0-9a-f]*:/i.test(hostname) || hostname.endsWith('.local');
 }
 
-/** The domains RFC 2606 keeps for examples: no service answers there. */
-function isExampleDomain(hostname: string): boolean {
-  return /(^|\.)(example\.(com|net|org)|example)$/i.test(hostname);
+/**
+ * What a name RFC 2606 and RFC 6761 keep for documentation and tests is, or null: no service of
+ * ours answers there. The loopback names (localhost and *.localhost) are the machine itself, taken
+ * as loopback addresses below.
+ */
+function reservedName(hostname: string): string | null {
+  if (/(^|\.)(example\.(com|net|org)|example)$/i.test(hostname)) return 'an example domain';
+  if (/(^|\.)test$/i.test(hostname)) return 'a domain kept for tests';
+  if (/(^|\.)invalid$/i.test(hostname)) return 'a domain kept invalid';
+  return null;
 }
 
 export type BuildPlatform = 'android' | 'ios' | 'web';
@@ -59,16 +66,19 @@ export function releaseServiceUrlProblem(
   if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
     return `${SERVICE_URL_SETTING} must be a plain scheme, host and optional path: "${value}".`;
   }
-  const { hostname } = url;
-  if (isExampleDomain(hostname)) {
-    return `${SERVICE_URL_SETTING} is "${value}", an example domain that no service answers: set ${SERVICE_URL_SETTING} to your service's https URL.`;
-  }
+  // The name as DNS reads it: "countries.test." is "countries.test".
+  const hostname = url.hostname.replace(/\.$/, '');
   if (platform !== 'web' && (isLoopback(hostname) || isPrivateNetwork(hostname))) {
     return `${SERVICE_URL_SETTING} must be an https URL that phones can reach, not a loopback or private-network address, in a build for ${platform}: "${value}".`;
   }
-  if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:' && isLoopback(hostname)) return null;
-  return `${SERVICE_URL_SETTING} must be an https URL (plain http only for a loopback host): "${value}".`;
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(hostname))) {
+    return `${SERVICE_URL_SETTING} must be an https URL (plain http only for a loopback host): "${value}".`;
+  }
+  const reserved = reservedName(hostname);
+  if (reserved !== null) {
+    return `${SERVICE_URL_SETTING} is "${value}", ${reserved} that no service answers: set ${SERVICE_URL_SETTING} to your service's https URL.`;
+  }
+  return null;
 }
 
 /**
