@@ -31,11 +31,11 @@ export function contrastRatio(one: string, other: string): number {
 }
 
 /**
- * The system bar icons that contrast more with `colour`: dark over a light colour, light over a
- * dark one. Above this luminance black contrasts more than white does.
+ * The system bar icons that contrast more with `colour`: dark (about black) over a light colour,
+ * light (white) over a dark one.
  */
 export function iconsOver(colour: string): 'dark' | 'light' {
-  return luminance(colour) > 0.179 ? 'dark' : 'light';
+  return contrastRatio(colour, '#000000') > contrastRatio(colour, '#FFFFFF') ? 'dark' : 'light';
 }
 
 export function setNavigationBarLook(look: NavigationBarLook): void {
