@@ -31,9 +31,16 @@ function isPrivateNetwork(hostname: string): boolean {
   return /^\[(f[cd]|fe[89ab])[0-9a-f]*:/i.test(hostname) || hostname.endsWith('.local');
 }
 
-/** The domains RFC 2606 keeps for examples: no service answers there. */
-function isExampleDomain(hostname: string): boolean {
-  return /(^|\.)(example\.(com|net|org)|example)$/i.test(hostname);
+/**
+ * What a name RFC 2606 and RFC 6761 keep for documentation and tests is, or null: no service of
+ * ours answers there. The loopback names (localhost and *.localhost) are the machine itself, taken
+ * as loopback addresses below.
+ */
+function reservedName(hostname: string): string | null {
+  if (/(^|\.)(example\.(com|net|org)|example)$/i.test(hostname)) return 'an example domain';
+  if (/(^|\.)test$/i.test(hostname)) return 'a domain kept for tests';
+  if (/(^|\.)invalid$/i.test(hostname)) return 'a domain kept invalid';
+  return null;
 }
 
 export type BuildPlatform = 'android' | 'ios' | 'web';
@@ -59,16 +66,19 @@ export function releaseServiceUrlProblem(
   if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
     return `${SERVICE_URL_SETTING} must be a plain scheme, host and optional path: "${value}".`;
   }
-  const { hostname } = url;
-  if (isExampleDomain(hostname)) {
-    return `${SERVICE_URL_SETTING} is "${value}", an example domain that no service answers: set ${SERVICE_URL_SETTING} to your service's https URL.`;
-  }
+  // The name as DNS reads it: "countries.test." is "countries.test".
+  const hostname = url.hostname.replace(/\.$/, '');
   if (platform !== 'web' && (isLoopback(hostname) || isPrivateNetwork(hostname))) {
     return `${SERVICE_URL_SETTING} must be an https URL that phones can reach, not a loopback or private-network address, in a build for ${platform}: "${value}".`;
   }
-  if (url.protocol === 'https:') return null;
-  if (url.protocol === 'http:' && isLoopback(hostname)) return null;
-  return `${SERVICE_URL_SETTING} must be an https URL (plain http only for a loopback host): "${value}".`;
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(hostname))) {
+    return `${SERVICE_URL_SETTING} must be an https URL (plain http only for a loopback host): "${value}".`;
+  }
+  const reserved = reservedName(hostname);
+  if (reserved !== null) {
+    return `${SERVICE_URL_SETTING} is "${value}", ${reserved} that no service answers: set ${SERVICE_URL_SETTING} to your service's https URL.`;
+  }
+  return null;
 }
 
 /**
@@ -104,15 +114,50 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'countries',
   version: '1.0.0',
   orientation: 'default',
+  // One look, light, whatever the system's: on Android expo-system-ui holds the DayNight theme to it.
+  userInterfaceStyle: 'light',
   // Deep links: countries://Europe/FRA opens that country's page (src/navigation/deepLinks.ts).
   scheme: 'countries',
   icon: './assets/icon.png',
   ios: {
     supportsTablet: true,
     bundleIdentifier: 'app.countries.browser',
-    infoPlist: { CFBundleDevelopmentRegion: 'en_US' },
+    infoPlist: {
+      CFBundleDevelopmentRegion: 'en_US',
+      // Light status bar icons over the launch screen's dark, until the first screen sets its own.
+      UIStatusBarStyle: 'UIStatusBarStyleLightContent',
+    },
     // HTTPS through the system's own networking only: exempt, so uploads skip the question.
     config: { usesNonExemptEncryption: false },
+    // No data collected, no tracking; the reasons React Native and the Expo modules in the app
+    // give for the APIs Apple asks reasons for, as their own privacy manifests give them.
+    privacyManifests: {
+      NSPrivacyTracking: false,
+      NSPrivacyTrackingDomains: [],
+      NSPrivacyCollectedDataTypes: [],
+      NSPrivacyAccessedAPITypes: [
+        {
+          // React Native, Folly, glog, boost; expo-file-system.
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+          NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+        },
+        {
+          // React Native, expo-constants, expo-localization.
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+          NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+        },
+        {
+          // React Native's timing, boost.
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+          NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+        },
+        {
+          // expo-file-system.
+          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+          NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+        },
+      ],
+    },
   },
   android: {
     package: 'app.countries.browser',
@@ -138,10 +183,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-image',
     'expo-font',
-    ['expo-localization', { supportedLocales: ['en-US'] }],
+    // English (United States) only: laid out left to right on every phone, whatever its language.
+    ['expo-localization', { supportedLocales: ['en-US'], supportsRTL: false, forcesRTL: false }],
     // The screens pick the navigation bar's icon colour for their own backgrounds.
     ['expo-navigation-bar', { enforceContrast: false }],
     './plugins/withoutHttpCache',
+    './plugins/withSettingChanges',
     './plugins/withReleaseBuilds',
     // The globe on the dark of the lists, so no white flashes before the app.
     [

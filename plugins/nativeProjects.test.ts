@@ -15,6 +15,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import plist from '@expo/plist';
 import { PNG } from 'pngjs';
 
 import { linkPrefixes } from '../src/navigation/deepLinks';
@@ -40,6 +41,8 @@ beforeAll(() => {
 afterAll(() => rmSync(project, { recursive: true, force: true }));
 
 const read = (path: string) => readFileSync(join(project, path), 'utf8');
+const readPlist = (path: string) => plist.parse(read(path)) as Record<string, unknown>;
+const INFO_PLIST = 'ios/Countries/Info.plist';
 
 test('the Android app asks for the network alone', () => {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
@@ -64,6 +67,60 @@ const OKHTTP_PROVIDER = join(
   ROOT,
   'node_modules/react-native/ReactAndroid/src/main/java/com/facebook/react/modules/network/OkHttpClientProvider.kt',
 );
+
+const MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const STRINGS = 'android/app/src/main/res/values/strings.xml';
+
+/** The attributes of the manifest's first `<tag ...>`. */
+function attributes(xml: string, tag: string): Record<string, string> {
+  const opening = new RegExp(`<${tag}(\\s[^>]*)?>`).exec(xml)?.[1] ?? '';
+  return Object.fromEntries([...opening.matchAll(/([\w:]+)="([^"]*)"/g)].map(([, k, v]) => [k, v]));
+}
+
+/** A string resource of the app, as Android reads it. */
+function stringResource(name: string): string | undefined {
+  return new RegExp(`<string name="${name}"[^>]*>([^<]*)</string>`).exec(read(STRINGS))?.[1];
+}
+
+test('the English app is laid out left to right on both platforms, whatever the language', () => {
+  // Android mirrors no layout of an app that does not support right-to-left, and React Native's
+  // I18nManager follows expo-localization's settings on both.
+  expect(attributes(read(MANIFEST), 'application')['android:supportsRtl']).toBe('false');
+  expect([
+    stringResource('ExpoLocalization_supportsRTL'),
+    stringResource('ExpoLocalization_forcesRTL'),
+  ]).toEqual(['false', undefined]);
+  const info = readPlist(INFO_PLIST);
+  expect([info.ExpoLocalization_supportsRTL, info.ExpoLocalization_forcesRTL]).toEqual([
+    false,
+    undefined,
+  ]);
+});
+
+test('Android keeps the screen the user is on when the text size, display size, dark mode or locale change', () => {
+  // Changes the activity does not handle itself restart it, and the app opens again on Home.
+  const handled = attributes(read(MANIFEST), 'activity android:name=".MainActivity"')[
+    'android:configChanges'
+  ]?.split('|');
+  expect(handled).toEqual(
+    expect.arrayContaining([
+      'fontScale',
+      'density',
+      'uiMode',
+      'locale',
+      'layoutDirection',
+      'orientation',
+      'screenSize',
+      'smallestScreenSize',
+      'screenLayout',
+    ]),
+  );
+});
+
+test('one look on both platforms, light, whatever the system is set to', () => {
+  expect(stringResource('expo_system_ui_user_interface_style')).toBe('light');
+  expect(readPlist(INFO_PLIST).UIUserInterfaceStyle).toBe('Light');
+});
 
 describe('no HTTP cache on the phones', () => {
   test('Android: before React Native starts, OkHttp gets a factory whose clients have no cache', () => {
@@ -160,15 +217,25 @@ describe('release builds', () => {
         project,
       )?.[1];
     const phases = [...(target ?? '').matchAll(/\/\* (.+?) \*\//g)].map(([, name]) => name);
-    // Last, so that the Info.plist it edits has been written; the app is signed after every phase.
+    // Last of the phases; the app is signed after every phase.
     expect(phases.at(-1)).toBe('Local networking in Debug builds only');
-    const script =
-      /name = "Local networking in Debug builds only";[\s\S]*?shellScript = "(.*)";/.exec(
+    const phase =
+      /\/\* Local networking in Debug builds only \*\/ = \{([\s\S]*?)\n\t\t\};/.exec(
         project,
-      )?.[1];
-    expect(script?.replaceAll('\\"', '"')).toBe(
-      'if [ "$CONFIGURATION" = "Release" ]; then /usr/libexec/PlistBuddy -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" "$TARGET_BUILD_DIR/$INFOPLIST_PATH" || true; fi',
+      )?.[1] ?? '';
+    const field = (key: string) => new RegExp(`\\b${key} = ([\\s\\S]*?);$`, 'm').exec(phase)?.[1];
+    const paths = (key: string) => [...(field(key) ?? '').matchAll(/"([^"]*)"/g)].map(([, p]) => p);
+    expect(field('shellScript')?.replaceAll('\\"', '"')).toBe(
+      '"if [ "$CONFIGURATION" = "Release" ]; then /usr/libexec/PlistBuddy -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" "$SCRIPT_INPUT_FILE_0" || true; fi; touch "$SCRIPT_OUTPUT_FILE_0""',
     );
+    // Its input is the Info.plist the target writes, so Xcode runs it once that is written (and
+    // again whenever it is written anew); its output is a stamp of its own, in the target's
+    // derived files, since a file another step writes cannot be one.
+    expect(paths('inputPaths')).toEqual(['$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)']);
+    expect(paths('outputPaths')).toEqual([
+      expect.stringMatching(/^\$\(DERIVED_FILE_DIR\)\/[\w.-]+$/),
+    ]);
+    expect(field('alwaysOutOfDate')).toBeUndefined();
   });
 
   test('iOS: the app declares that it uses no encryption of its own, so uploads ask nothing', () => {
@@ -176,6 +243,77 @@ describe('release builds', () => {
       /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/,
     );
   });
+});
+
+type AccessedApis = {
+  NSPrivacyAccessedAPITypes?: {
+    NSPrivacyAccessedAPIType: string;
+    NSPrivacyAccessedAPITypeReasons: string[];
+  }[];
+};
+
+/** "Category reason" for each reason a privacy manifest gives. */
+const reasonsOf = (manifest: AccessedApis) =>
+  (manifest.NSPrivacyAccessedAPITypes ?? []).flatMap((api) =>
+    api.NSPrivacyAccessedAPITypeReasons.map(
+      (reason) => `${api.NSPrivacyAccessedAPIType} ${reason}`,
+    ),
+  );
+
+/** The folders of the native code the iOS app links, as Expo's autolinking finds it. */
+function linkedIosFolders(): string[] {
+  const autolinking = (...args: string[]) =>
+    JSON.parse(
+      spawnSync(
+        'node',
+        [
+          '--no-warnings',
+          '--eval',
+          "require('expo/bin/autolinking')",
+          'expo-modules-autolinking',
+          ...args,
+        ],
+        { cwd: project, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } },
+      ).stdout,
+    );
+  const expo = autolinking('resolve', '--platform', 'ios', '--json') as {
+    modules: { pods: { podspecDir: string }[] }[];
+  };
+  const community = autolinking('react-native-config', '--platform', 'ios', '--json') as {
+    reactNativePath: string;
+    dependencies: Record<string, { root: string; platforms: { ios?: object | null } }>;
+  };
+  return [
+    community.reactNativePath,
+    ...Object.values(community.dependencies)
+      .filter((dependency) => dependency.platforms.ios)
+      .map((dependency) => dependency.root),
+    ...expo.modules.flatMap((module) => module.pods.map((pod) => pod.podspecDir)),
+  ];
+}
+
+test("iOS: the app's privacy manifest ships, with no tracking, no data collected, and every reason its native code gives", () => {
+  const manifest = readPlist('ios/Countries/PrivacyInfo.xcprivacy');
+  expect([manifest.NSPrivacyTracking, manifest.NSPrivacyCollectedDataTypes]).toEqual([false, []]);
+  const needed = linkedIosFolders().flatMap((folder) =>
+    readdirSync(folder, { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('PrivacyInfo.xcprivacy') && !file.includes('node_modules'))
+      .flatMap((file) => reasonsOf(plist.parse(readFileSync(join(folder, file), 'utf8')))),
+  );
+  // React Native's own and expo-localization's, at the least.
+  expect(needed).toEqual(
+    expect.arrayContaining([
+      'NSPrivacyAccessedAPICategoryFileTimestamp C617.1',
+      'NSPrivacyAccessedAPICategoryUserDefaults CA92.1',
+      'NSPrivacyAccessedAPICategorySystemBootTime 35F9.1',
+    ]),
+  );
+  expect(reasonsOf(manifest as AccessedApis).sort()).toEqual([...new Set(needed)].sort());
+  // Among the app's resources, so that it is copied into the app.
+  const resources = /\/\* Resources \*\/ = \{\s*isa = PBXResourcesBuildPhase;([\s\S]*?)\};/.exec(
+    read('ios/Countries.xcodeproj/project.pbxproj'),
+  )?.[1];
+  expect(resources).toContain('/* PrivacyInfo.xcprivacy in Resources */');
 });
 
 const ANDROID_RES = 'android/app/src/main/res';
@@ -269,6 +407,13 @@ describe('the splash and icons', () => {
     expect([red, green, blue].map((part) => Math.round(Number(part) * 255))).toEqual([
       0x12, 0x1a, 0x26,
     ]);
+  });
+
+  test("iOS: the status bar's icons are light over the launch screen, then each screen's own", () => {
+    const info = readPlist(INFO_PLIST);
+    expect(info.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
+    // The page stack sets each screen's style through its view controller.
+    expect(info.UIViewControllerBasedStatusBarAppearance).toBe(true);
   });
 
   test('iOS: the app icon is there at the size the store asks for', () => {

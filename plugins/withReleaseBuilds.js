@@ -19,10 +19,14 @@ tasks.withType(com.facebook.react.tasks.BundleHermesCTask).configureEach {
 }`;
 
 const RELEASE_PHASE = 'Local networking in Debug builds only';
+// The Info.plist as the target has processed it, which the phase edits in place; the stamp is its
+// record of having run, so that Xcode runs it again whenever the Info.plist is written anew.
+const RELEASE_PHASE_INPUT = '$(TARGET_BUILD_DIR)/$(INFOPLIST_PATH)';
+const RELEASE_PHASE_OUTPUT = '$(DERIVED_FILE_DIR)/local-networking-in-debug-only.stamp';
 const RELEASE_SCRIPT =
   'if [ "$CONFIGURATION" = "Release" ]; then ' +
   '/usr/libexec/PlistBuddy -c "Delete :NSAppTransportSecurity:NSAllowsLocalNetworking" ' +
-  '"$TARGET_BUILD_DIR/$INFOPLIST_PATH" || true; fi';
+  '"$SCRIPT_INPUT_FILE_0" || true; fi; touch "$SCRIPT_OUTPUT_FILE_0"';
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withServiceUrlAsBundleInput = (config) =>
@@ -46,26 +50,27 @@ const withServiceUrlAsBundleInput = (config) =>
 const withoutLocalNetworkingInRelease = (config) =>
   withXcodeProject(config, (mod) => {
     const project = mod.modResults;
-    const phases = project.hash.project.objects.PBXShellScriptBuildPhase ?? {};
-    const present = Object.values(phases).some(
-      (phase) => typeof phase === 'object' && phase.name === `"${RELEASE_PHASE}"`,
-    );
-    if (!present) {
-      // Last among the app's phases: the Info.plist it edits has been written by then, and the
-      // app is signed after every phase.
+    const named = () =>
+      Object.values(project.hash.project.objects.PBXShellScriptBuildPhase ?? {}).find(
+        (phase) => typeof phase === 'object' && phase.name === `"${RELEASE_PHASE}"`,
+      );
+    if (named() === undefined) {
+      // Last among the app's phases; the app is signed after every phase.
       project.addBuildPhase(
         [],
         'PBXShellScriptBuildPhase',
         RELEASE_PHASE,
         project.getFirstTarget().uuid,
-        {
-          shellPath: '/bin/sh',
-          shellScript: RELEASE_SCRIPT,
-          // It edits a file another step produces, so it names no outputs and runs each time.
-          alwaysOutOfDate: true,
-        },
+        { shellPath: '/bin/sh', shellScript: '' },
       );
     }
+    // Set on a phase an earlier prebuild left, too. The input orders the phase after the step that
+    // writes the Info.plist, which Xcode otherwise may run it alongside.
+    const phase = named();
+    phase.inputPaths = [`"${RELEASE_PHASE_INPUT}"`];
+    phase.outputPaths = [`"${RELEASE_PHASE_OUTPUT}"`];
+    phase.shellScript = `"${RELEASE_SCRIPT.replaceAll('"', '\\"')}"`;
+    delete phase.alwaysOutOfDate;
     return mod;
   });
 

@@ -25,7 +25,8 @@ function freshDir(): string {
 let serial = 0;
 function runUrl(): string {
   serial += 1;
-  return `https://countries-${process.pid}-${Date.now()}-${serial}.test`;
+  // Under a public name: the release step refuses the names kept for tests and examples.
+  return `https://countries-${process.pid}-${Date.now()}-${serial}.browser.countries.app`;
 }
 
 /** The JavaScript a web export ships, all chunks together. */

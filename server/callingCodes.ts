@@ -14,21 +14,40 @@ function listedCodes(idd: Country['idd']): string[] {
 }
 
 /**
+ * The territories libphonenumber has no entry for, each with the region whose numbering it is
+ * dialled through, which libphonenumber knows: its own state's (Norway, the United States), a
+ * territory of the same state (France's Réunion, Britain's Falklands), or New Zealand's, which
+ * carries Pitcairn's calls. Antarctica and the Heard and McDonald Islands have no code.
+ */
+const DIALLED_THROUGH: Readonly<Partial<Record<string, CountryCode>>> = {
+  BV: 'NO',
+  GS: 'FK',
+  PN: 'NZ',
+  TF: 'RE',
+  UM: 'US',
+};
+
+/**
  * The territory's calling codes, digits without "+", the country's own first. That first is the
  * data package's one code when it lies within the assigned code, else the assigned code itself;
- * listed codes outside the first follow it. Where libphonenumber knows no code for the territory,
- * the data package's: its one code, or its root shared by many.
+ * listed codes outside the first follow. A territory libphonenumber has no entry for takes the
+ * code of the region it is dialled through, and no other; one it knows nothing of, the data
+ * package's: its one code, or its root shared by many.
  */
 export function callingCodes(alpha2: string, idd: Country['idd']): string[] {
   const listed = listedCodes(idd);
-  if (!isSupportedCountry(alpha2)) {
+  const through = DIALLED_THROUGH[alpha2];
+  if (through === undefined && !isSupportedCountry(alpha2)) {
     const root = idd.root.replace(/^\+/, '');
     return listed.length === 1 ? listed : root === '' ? [] : [root];
   }
-  const assigned = getCountryCallingCode(alpha2 as CountryCode);
+  const assigned = getCountryCallingCode(through ?? (alpha2 as CountryCode));
   const [only, ...others] = listed;
   const first =
     only !== undefined && others.length === 0 && only.startsWith(assigned) ? only : assigned;
+  // The data package's codes outside it are no codes of the territory's own (UM's +268 is
+  // Eswatini's).
+  if (through !== undefined) return [first];
   const outside = listed.filter((code) => !code.startsWith(first) && !first.startsWith(code));
   return [first, ...new Set(outside)];
 }

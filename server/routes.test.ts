@@ -113,12 +113,31 @@ describe.each(SERVICE_TARGETS)('$name', (served) => {
       { country: 'Jamaica', code: 'JAM', callingCode: '1876', currency: 'JMD' },
       { country: 'France', code: 'FRA', callingCode: '33', currency: 'EUR' },
       { country: 'Antarctica', code: 'ATA', callingCode: undefined, currency: undefined },
+      { country: 'US Minor Outlying Islands', code: 'UMI', callingCode: '1', currency: 'USD' },
     ])('$country: +$callingCode, $currency', async ({ code, callingCode, currency }) => {
       const record = await byAlpha3(code);
       expect([record?.callingCodes[0], record?.currencies[0]?.code]).toEqual([
         callingCode,
         currency,
       ]);
+    });
+
+    // Where libphonenumber has no entry: the code of the numbering each is dialled through, which
+    // it has, and no other; the data package lists Eswatini's +268 for the Minor Outlying Islands.
+    test('each territory libphonenumber has no entry for has the code of the numbering it is dialled through', async () => {
+      const unlisted = (await records('/rest/v2/all'))
+        .filter((record) => !isSupportedCountry(record.alpha2Code))
+        .map((record) => [record.alpha3Code, record.callingCodes]);
+      const through = (region: CountryCode) => [getCountryCallingCode(region)];
+      expect(Object.fromEntries(unlisted)).toEqual({
+        ATA: [],
+        ATF: through('RE'),
+        BVT: through('NO'),
+        HMD: [],
+        PCN: through('NZ'),
+        SGS: through('FK'),
+        UMI: through('US'),
+      });
     });
 
     test('every first calling code is whole, every first currency legal tender today', async () => {

@@ -22,6 +22,11 @@ test('the home screen shows the six region cards in grid order', () => {
   }
 });
 
+test('a screen reader hears the world map at the top as the heading "Countries"', () => {
+  renderApp();
+  expect(screen.getByRole('header', { name: 'Countries' })).toBeOnTheScreen();
+});
+
 test.each([
   ['Asia', 'Asian Countries', '/rest/v2/region/Asia'],
   ['Africa', 'African Countries', '/rest/v2/region/Africa'],

@@ -13,7 +13,7 @@ import {
 
 import { Picture } from './components/Picture';
 import { usePushLink } from './navigation/usePushLink';
-import { type Title, titles } from './navigation/titles';
+import { homeTitle, type Title, titles } from './navigation/titles';
 import { elevation } from './components/elevation';
 import { card, colors, home } from './theme';
 import { useNavigationBarLook } from './platform/useNavigationBarLook';
@@ -40,6 +40,16 @@ const headerPictureSize =
         aspectRatio: headerAsset.width / headerAsset.height,
       }
     : { width: '100%' as const, height: home.gridTop };
+
+/**
+ * The world map is the screen's title as drawn, and a phone's screen reader hears it as the
+ * screen's heading. On the web a page's headings are its top bars' titles, which the keyboard
+ * focus moves to as a screen opens (platform/focusHandover.ts), and Home has no top bar.
+ */
+const headingOnPhones =
+  Platform.OS === 'web'
+    ? {}
+    : ({ accessible: true, accessibilityRole: 'header', accessibilityLabel: homeTitle } as const);
 
 /**
  * The inside of one region card: its picture above its title. The picture loads first of all
@@ -89,12 +99,14 @@ export function HomePage() {
 
   return (
     <View testID="home-screen" style={[styles.screen, { backgroundColor: background }]}>
-      <Picture
-        source={headerPicture}
-        style={[styles.headerPicture, headerPictureSize]}
-        position="top center"
-        inView={inView}
-      />
+      <View {...headingOnPhones} style={[styles.headerPicture, headerPictureSize]}>
+        <Picture
+          source={headerPicture}
+          style={StyleSheet.absoluteFill}
+          position="top center"
+          inView={inView}
+        />
+      </View>
       <ScrollView
         style={styles.grid}
         contentContainerStyle={[styles.gridContent, safeArea]}

@@ -6,6 +6,8 @@
 export const colors = {
   screenDark: '#121A26',
   panelLight: '#ECEFF1',
+  /** The land of Home's header picture (scripts/pictures.ts), the darkest it draws. */
+  mapLand: '#C9D3DD',
   white: '#FFFFFF',
   black: '#000000',
   hintGrey: '#9E9E9E',

@@ -95,6 +95,11 @@ describe('the facts a country page shows', () => {
     expect(screen.getByRole('header', { name: String(record.name) })).toBeOnTheScreen();
   });
 
+  test('the flag reads as an image of the country', () => {
+    renderCountryPage(france);
+    expect(screen.getByRole('image', { name: 'Flag of France' })).toBeOnTheScreen();
+  });
+
   test('each card reads as its label, then its value', () => {
     renderCountryPage(france);
     expect(screen.getByLabelText('Capital city, Paris')).toBeOnTheScreen();

@@ -45,8 +45,8 @@ describe('the service base URL', () => {
 
 describe('a release build', () => {
   test.each([
-    ['https://countries.test', 'android', null],
-    ['https://countries.test/api', 'ios', null],
+    ['https://browser.countries.app', 'android', null],
+    ['https://browser.countries.app/api', 'ios', null],
     ['http://127.0.0.1:8797', 'web', null],
     ['http://localhost:8787', 'web', null],
     ['http://[::1]:8787', 'web', null],
@@ -66,6 +66,15 @@ describe('a release build', () => {
     ],
     ['https://example.org', 'web', /an example domain/],
     ['https://countries.example', 'ios', /an example domain/],
+    ['https://countries.test', 'android', /"https:\/\/countries.test", a domain kept for tests/],
+    ['https://countries.test.invalid', 'ios', /a domain kept invalid that no service answers/],
+    ['https://countries.invalid', 'web', /a domain kept invalid/],
+    ['https://Countries.TEST./api', 'android', /a domain kept for tests/],
+    ['https://www.example.net', 'ios', /an example domain/],
+    ['https://countries.localhost', 'android', /that phones can reach/],
+    ['http://countries.localhost:8787', 'web', null],
+    ['https://localhost.', 'ios', /that phones can reach/],
+    ['https://contest.countries.app', 'android', null],
     ['http://127.0.0.1:8787', 'android', /that phones can reach, .* in a build for android/],
     ['https://localhost', 'ios', /that phones can reach/],
     ['https://10.0.0.5/api', 'android', /that phones can reach/],

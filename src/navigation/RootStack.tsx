@@ -6,6 +6,7 @@ import { HeaderTitle } from '../components/HeaderTitle';
 import { countryName } from '../data/countryRecord';
 import { HomePage } from '../HomePage';
 import { focusHandoverListeners } from '../platform/focusHandover';
+import { iconsOver } from '../platform/navigationBar';
 import { Africa } from '../Screens/Africa';
 import { Allcountries } from '../Screens/Allcountries';
 import { Americas } from '../Screens/Americas';
@@ -17,7 +18,7 @@ import { listHeaderOptions } from '../Screens/RegionList/listHeaderOptions';
 import { type RegionVariant, regionVariants } from '../Screens/RegionList/regionVariants';
 import { colors, detail } from '../theme';
 import type { RootStackParamList } from './params';
-import type { RegionRouteName } from './titles';
+import { homeTitle, type RegionRouteName } from './titles';
 
 /**
  * The named routes, in order. Pushing a name mounts its screen anew, with fresh state and a fresh
@@ -34,6 +35,12 @@ export const routeTable: readonly (readonly [RegionRouteName, ComponentType, Reg
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The status bar's icons contrast with what the screen draws under the bar, as the navigation
+// bar's do: the dark top of the lists and of the country page, whose bars are transparent; on Home,
+// the header picture's grey land and the theme's light grey around it.
+const statusBarOverDark = iconsOver(colors.screenDark);
+const statusBarOverHome = iconsOver(colors.mapLand);
+
 /**
  * The page stack: the home screen at the bottom, the named region routes, and country pages. Every
  * route's top bar is set here; a list screen adds its title and search action itself.
@@ -48,12 +55,18 @@ export function RootStack() {
         headerTintColor: colors.white,
         headerBackButtonDisplayMode: 'minimal',
         contentStyle: { backgroundColor: colors.screenDark },
+        statusBarStyle: statusBarOverDark,
       }}
     >
       <Stack.Screen
         name="Home"
         component={HomePage}
-        options={{ title: 'Countries', headerShown: false, contentStyle: undefined }}
+        options={{
+          title: homeTitle,
+          headerShown: false,
+          contentStyle: undefined,
+          statusBarStyle: statusBarOverHome,
+        }}
       />
       {routeTable.map(([name, screen, variant]) => (
         <Stack.Screen

@@ -4,3 +4,6 @@ export const titles = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World
 export type Title = (typeof titles)[number];
 
 export type RegionRouteName = `/${Title}`;
+
+/** Home's title: the home screen's heading, and the name of the back control that returns there. */
+export const homeTitle = 'Countries';

@@ -24,12 +24,18 @@ function luminance(colour: string): number {
   return 0.2126 * r + 0.7152 * g + 0.0722 * b;
 }
 
+/** WCAG's contrast ratio of two opaque colours, from 1 (the same) to 21 (black and white). */
+export function contrastRatio(one: string, other: string): number {
+  const [lighter, darker] = [luminance(one), luminance(other)].sort((a, b) => b - a);
+  return ((lighter ?? 0) + 0.05) / ((darker ?? 0) + 0.05);
+}
+
 /**
- * The icons that contrast more with `colour`: dark over a light colour, light over a dark one.
- * Above this luminance black contrasts more than white does.
+ * The system bar icons that contrast more with `colour`: dark (about black) over a light colour,
+ * light (white) over a dark one.
  */
 export function iconsOver(colour: string): 'dark' | 'light' {
-  return luminance(colour) > 0.179 ? 'dark' : 'light';
+  return contrastRatio(colour, '#000000') > contrastRatio(colour, '#FFFFFF') ? 'dark' : 'light';
 }
 
 export function setNavigationBarLook(look: NavigationBarLook): void {

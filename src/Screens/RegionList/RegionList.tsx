@@ -24,6 +24,7 @@ import { asCountryList } from '../../data/countryRecord';
 import { getCountries, servicePaths } from '../../data/getCountries';
 import { useArrival } from '../../data/useArrival';
 import type { RootNavigation } from '../../navigation/params';
+import { useKeyboardInset } from '../../platform/useKeyboardInset';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
 import { StatusMessage } from '../../platform/StatusMessage';
 import { useSafeAreaPadding } from '../../platform/useSafeAreaPadding';
@@ -96,6 +97,8 @@ export function RegionList({ variant }: Props) {
   useNavigationBarLook(listNavigationBar);
   const status = useListAnnouncements(variant.title, state);
   const safeArea = useSafeAreaPadding();
+  // While the keyboard is up the list ends above it, so that its last row can be scrolled into view.
+  const keyboard = useKeyboardInset();
 
   const arrive = useCallback(
     (value: unknown) => dispatch({ type: 'arrived', countries: asCountryList(value, servicePath) }),
@@ -144,7 +147,15 @@ export function RegionList({ variant }: Props) {
   );
 
   return (
-    <View testID="list-screen" style={[styles.screen, { paddingTop: headerHeight }, safeArea]}>
+    <View
+      testID="list-screen"
+      style={[
+        styles.screen,
+        { paddingTop: headerHeight },
+        safeArea,
+        keyboard > 0 && { paddingBottom: safeArea.paddingBottom + keyboard },
+      ]}
+    >
       {state.filteredCountries.length < 1 ? (
         <Spinner />
       ) : (
@@ -158,6 +169,7 @@ export function RegionList({ variant }: Props) {
           windowSize={WINDOW_SCREENS}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode={KEYBOARD_DISMISS_MODE}
+          automaticallyAdjustKeyboardInsets
         />
       )}
       <StatusMessage message={status} />
