@@ -1,5 +1,5 @@
 import { Image, type ImageStyle } from 'expo-image';
-import { Platform, type StyleProp } from 'react-native';
+import type { StyleProp } from 'react-native';
 
 export type FlagImageProps = {
   /** An http or https URL, or null for an empty box. */
@@ -29,9 +29,8 @@ export function FlagImage({ url, style, contentFit, label, priority }: FlagImage
       accessible={label !== undefined}
       // An empty label marks a decorative flag.
       accessibilityLabel={label ?? ''}
-      // A labelled flag is read as an image. The web's is an <img> already: a role on the view
-      // around it would hide it from screen readers.
-      accessibilityRole={label !== undefined && Platform.OS !== 'web' ? 'image' : undefined}
+      // A labelled flag is read as an image (the web's FlagImage is an <img> of its own).
+      accessibilityRole={label !== undefined ? 'image' : undefined}
     />
   );
 }
