@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { getDecoded } from './http';
 import { serviceBaseUrl } from './serviceUrl';
 
@@ -15,20 +13,12 @@ export const servicePaths = {
 
 export type ServicePath = (typeof servicePaths)[keyof typeof servicePaths];
 
-// The web's pages are drawn at export by React's server renderer, where no request may go out: the
-// browser asks when it takes the page over.
-const drawnAtExport = Platform.OS === 'web' && typeof window === 'undefined';
-
-function ask(url: string): Promise<unknown> {
-  return drawnAtExport ? new Promise(() => undefined) : getDecoded(url);
-}
-
 /**
  * Start one request for a service path and return its pending result: the decoded body, whatever
  * JSON value or text it is. Checking that it is an array is the caller's arrival step.
  */
 export function getCountries(path: ServicePath): Promise<unknown> {
-  return ask(serviceBaseUrl() + path);
+  return getDecoded(serviceBaseUrl() + path);
 }
 
 /** The service path of one country, by its alpha-2 or alpha-3 code. */
@@ -41,5 +31,5 @@ export function countryPath(code: string): string {
  * record handed over. Resolves with the decoded body, as `getCountries` does.
  */
 export function getCountry(code: string): Promise<unknown> {
-  return ask(serviceBaseUrl() + countryPath(code));
+  return getDecoded(serviceBaseUrl() + countryPath(code));
 }

@@ -1,13 +1,13 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../../components/Spinner';
 import { asCountryRecord } from '../../data/countryRecord';
 import { countryPath, getCountry } from '../../data/getCountries';
 import { HttpError } from '../../data/http';
-import { useArrival } from '../../data/useArrival';
+import { useRequest } from '../../data/useRequest';
 import type { RootNavigation } from '../../navigation/params';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
 import { colors } from '../../theme';
@@ -27,11 +27,13 @@ export function CountryByCode({ code }: { readonly code: string }) {
   useNavigationBarLook(loadingNavigationBar);
   // A code the service does not know leaves the page for the list beneath it; any other failure
   // keeps the spinner and goes to the report of unhandled errors.
-  const [request] = useState(() =>
-    getCountry(code).catch((error: unknown) => {
-      if (error instanceof HttpError && error.status === 404) return UNKNOWN;
-      throw error;
-    }),
+  const start = useCallback(
+    () =>
+      getCountry(code).catch((error: unknown) => {
+        if (error instanceof HttpError && error.status === 404) return UNKNOWN;
+        throw error;
+      }),
+    [code],
   );
   const arrive = useCallback(
     (value: unknown) => {
@@ -40,7 +42,7 @@ export function CountryByCode({ code }: { readonly code: string }) {
     },
     [navigation, code],
   );
-  useArrival(request, arrive);
+  useRequest(start, arrive);
   return (
     <View style={[styles.screen, { paddingTop: headerHeight }]}>
       <Spinner />

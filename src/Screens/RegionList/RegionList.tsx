@@ -1,14 +1,6 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useNavigation } from '@react-navigation/native';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import {
   FlatList,
   type HostInstance,
@@ -22,7 +14,7 @@ import {
 import { Spinner } from '../../components/Spinner';
 import { asCountryList } from '../../data/countryRecord';
 import { getCountries, servicePaths } from '../../data/getCountries';
-import { useArrival } from '../../data/useArrival';
+import { useRequest } from '../../data/useRequest';
 import type { RootNavigation } from '../../navigation/params';
 import { useKeyboardInset } from '../../platform/useKeyboardInset';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
@@ -90,9 +82,7 @@ export function RegionList({ variant }: Props) {
   const navigation = useNavigation<RootNavigation>();
   const headerHeight = useHeaderHeight();
   const [state, dispatch] = useReducer(regionListReducer, undefined, initialRegionListState);
-  // Asked for once, while the screen is first created; the state keeps the pending answer.
   const servicePath = servicePaths[variant.card];
-  const [request] = useState(() => getCountries(servicePath));
 
   useNavigationBarLook(listNavigationBar);
   const status = useListAnnouncements(variant.title, state);
@@ -104,7 +94,11 @@ export function RegionList({ variant }: Props) {
     (value: unknown) => dispatch({ type: 'arrived', countries: asCountryList(value, servicePath) }),
     [servicePath],
   );
-  useArrival(request, arrive);
+  // Asked for once, as the screen is first created.
+  useRequest(
+    useCallback(() => getCountries(servicePath), [servicePath]),
+    arrive,
+  );
 
   const _filtercountries = useCallback(
     (text: string) => dispatch({ type: 'textChanged', text }),
