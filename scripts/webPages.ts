@@ -45,7 +45,8 @@ function exportedAssets(buildDir: string): Plugin {
           throw new Error(`the web build has no ${folder}/${name}${extension}`);
         }
         const uri = `/assets/${folder}/${exported}`;
-        // A picture as its address and size (what the web's Picture reads); a font as its address.
+        // As the web bundle has a packaged file: a picture as its address and size, a font as its
+        // address.
         const bytes = readFileSync(path);
         const asset =
           extension === '.png'

@@ -1,17 +1,10 @@
 import { useIsFocused, useTheme } from '@react-navigation/native';
-import { Asset } from 'expo-asset';
 import { useMemo } from 'react';
-import {
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Picture } from './components/Picture';
+import { pictureSize } from './components/pictureSize';
+import { ScreenLink } from './components/ScreenLink';
 import { usePushLink } from './navigation/usePushLink';
 import { homeTitle, type Title, titles } from './navigation/titles';
 import { elevation } from './components/elevation';
@@ -29,17 +22,16 @@ const cardPictures: Record<Title, number> = {
 };
 
 const headerPicture: number = require('../assets/images/world2.png');
-const headerAsset = Asset.fromModule(headerPicture);
+const headerSize = pictureSize(headerPicture);
 // The header picture keeps its own size and is only ever shrunk to fit the screen's width; as a
 // style rather than a measurement, so a page drawn before the script runs is right at any width.
-const headerPictureSize =
-  headerAsset.width && headerAsset.height
-    ? {
-        width: headerAsset.width,
-        maxWidth: '100%' as const,
-        aspectRatio: headerAsset.width / headerAsset.height,
-      }
-    : { width: '100%' as const, height: home.gridTop };
+const headerPictureSize = headerSize
+  ? {
+      width: headerSize.width,
+      maxWidth: '100%' as const,
+      aspectRatio: headerSize.width / headerSize.height,
+    }
+  : { width: '100%' as const, height: home.gridTop };
 
 /**
  * The world map is the screen's title as drawn, and a phone's screen reader hears it as the
@@ -71,14 +63,9 @@ export function getCardbyTitle(title: Title, inView = true) {
 function RegionCard({ title, inView }: { readonly title: Title; readonly inView: boolean }) {
   const link = usePushLink({ screen: `/${title}` });
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
-      {...link}
-    >
+    <ScreenLink link={link} label={title} style={styles.card} pressedStyle={styles.cardPressed}>
       {getCardbyTitle(title, inView)}
-    </Pressable>
+    </ScreenLink>
   );
 }
 

@@ -3,12 +3,12 @@
  * components the browser then hydrates, so that React keeps the page, a tap on it and its focus.
  */
 import { ServerContainer, type ServerContainerRef } from '@react-navigation/native';
-import { getServerResources, withServerContext } from 'expo-font/build/server';
 import { createRef } from 'react';
 import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
 import { App } from './App';
+import { titleFontFace } from './platform/titleFont';
 
 /** react-native-web's style sheet of the rules drawn so far. */
 const { getSheet } = StyleSheet as unknown as { getSheet(): { id: string; textContent: string } };
@@ -22,25 +22,22 @@ export type RenderedPage = {
 };
 
 export function renderPage(pathname: string): RenderedPage {
-  return withServerContext(() => {
-    const navigation = createRef<ServerContainerRef>();
-    // The app as the client's root renders it, in the place of the browser's address.
-    const markup = renderToString(
-      <ServerContainer ref={navigation} location={{ pathname, search: '' }}>
-        <App />
-      </ServerContainer>,
-    );
-    // React puts the preloads of the pictures it draws first: they belong in the page's head, and
-    // the root must hold only what the app draws, for the app to hydrate it.
-    const preloads = /^(?:<link [^>]*\/>)*/.exec(markup)?.[0] ?? '';
-    const sheet = getSheet();
-    // The font faces, not their preloads: a page loads a font only when it shows its text.
-    const fonts = getServerResources().filter((tag) => tag.startsWith('<style'));
-    const title = navigation.current?.getCurrentOptions()?.title;
-    return {
-      html: markup.slice(preloads.length),
-      head: `${preloads}<style id="${sheet.id}">${sheet.textContent}</style>${fonts.join('')}`,
-      title: typeof title === 'string' ? title : '',
-    };
-  });
+  const navigation = createRef<ServerContainerRef>();
+  // The app as the client's root renders it, in the place of the browser's address.
+  const markup = renderToString(
+    <ServerContainer ref={navigation} location={{ pathname, search: '' }}>
+      <App />
+    </ServerContainer>,
+  );
+  // React puts the preloads of the pictures it draws first: they belong in the page's head, and
+  // the root must hold only what the app draws, for the app to hydrate it.
+  const preloads = /^(?:<link [^>]*\/>)*/.exec(markup)?.[0] ?? '';
+  const sheet = getSheet();
+  const title = navigation.current?.getCurrentOptions()?.title;
+  return {
+    html: markup.slice(preloads.length),
+    // The title font's face, not a preload: a page loads the font when it first shows a title.
+    head: `${preloads}<style id="${sheet.id}">${sheet.textContent}</style><style id="title-font">${titleFontFace()}</style>`,
+    title: typeof title === 'string' ? title : '',
+  };
 }

@@ -1,7 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { StyleProp, TextStyle } from 'react-native';
 
-export type IconName = 'search' | 'cancel';
+export type IconName = 'back' | 'search' | 'cancel';
+
+const GLYPHS = { back: 'arrow-back', search: 'search', cancel: 'cancel' } as const;
 
 type Props = {
   readonly name: IconName;
@@ -10,7 +12,7 @@ type Props = {
   readonly style?: StyleProp<TextStyle>;
 };
 
-/** One of the top bar's two icons, from the Material icon font the phones carry. */
+/** One of the top bar's icons, from the Material icon font the phones carry. */
 export function Icon({ name, size, color, style }: Props) {
-  return <MaterialIcons name={name} size={size} color={color} style={style} />;
+  return <MaterialIcons name={GLYPHS[name]} size={size} color={color} style={style} />;
 }

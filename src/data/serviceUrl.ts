@@ -4,8 +4,7 @@
  * the embedded service on the machine that served the bundle, so a phone on the same network works,
  * at the port `npm start` found it listening on (EXPO_PUBLIC_COUNTRIES_PORT).
  */
-import Constants from 'expo-constants';
-import { Platform } from 'react-native';
+import { developmentHost } from './developmentHost';
 
 export const EMBEDDED_SERVICE_PORT = 8787;
 
@@ -21,15 +20,6 @@ export function resolveServiceBaseUrl(
   const port = embeddedPort?.trim() ? embeddedPort.trim() : EMBEDDED_SERVICE_PORT;
   const base = configured?.trim() ? configured.trim() : `http://${developmentHost}:${port}`;
   return base.replace(/\/+$/, '');
-}
-
-/** The host name that served this bundle: the page's host on the web, the dev server's on a phone. */
-export function developmentHost(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.hostname) {
-    return window.location.hostname;
-  }
-  const hostUri = Constants.expoConfig?.hostUri;
-  return hostUri ? hostUri.replace(/:\d+$/, '') : 'localhost';
 }
 
 /** Read on each request; the bundler inlines the setting, so this costs nothing. */

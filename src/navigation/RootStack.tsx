@@ -18,6 +18,7 @@ import { listHeaderOptions } from '../Screens/RegionList/listHeaderOptions';
 import { type RegionVariant, regionVariants } from '../Screens/RegionList/regionVariants';
 import { colors, detail } from '../theme';
 import type { RootStackParamList } from './params';
+import { topBarOptions } from './topBar';
 import { homeTitle, type RegionRouteName } from './titles';
 
 /**
@@ -56,6 +57,7 @@ export function RootStack() {
         headerBackButtonDisplayMode: 'minimal',
         contentStyle: { backgroundColor: colors.screenDark },
         statusBarStyle: statusBarOverDark,
+        ...topBarOptions,
       }}
     >
       <Stack.Screen

@@ -1,6 +1,5 @@
 import { StackActions, useLinkProps } from '@react-navigation/native';
 
-import { webLink } from '../platform/webLink';
 import type { RootStackParamList } from './params';
 import type { RegionRouteName } from './titles';
 
@@ -9,15 +8,19 @@ export type PushTarget =
   | { readonly screen: RegionRouteName }
   | { readonly screen: 'Country'; readonly params: RootStackParamList['Country'] };
 
-/**
- * The props that make a pressable push `target` when tapped. On the web it is a link to that
- * screen's address too, which the browser follows before the app's script has run.
- */
-export function usePushLink(target: PushTarget) {
+export type PushLink = {
+  /** The screen's address, which the web draws as a link that works before the script runs. */
+  readonly href: string | undefined;
+  /** Pushes the screen; on the web, for a plain click only (a modifier is the browser's). */
+  readonly onPress: ReturnType<typeof useLinkProps>['onPress'];
+};
+
+/** What makes a control push `target` when tapped (components/ScreenLink draws it). */
+export function usePushLink(target: PushTarget): PushLink {
   const params = 'params' in target ? target.params : undefined;
   const { href, onPress } = useLinkProps<RootStackParamList>({
     ...target,
     action: StackActions.push(target.screen, params),
   });
-  return { onPress, ...webLink(href) };
+  return { href, onPress };
 }

@@ -1,29 +1,20 @@
-import { FontDisplay, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 
-import { detail } from '../theme';
-
-// The web's icons are drawn as SVG (components/Icon.web.tsx); only the country title has a font,
-// cut to the characters country names use. Until it is in, a title is drawn in the fallback font.
-const fonts = {
-  [detail.titleFont]: {
-    // An asset like the others; the lint rule's list of asset types lacks WOFF2.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    uri: require('../../assets/fonts/Lobster-Regular.woff2'),
-    display: FontDisplay.SWAP,
-  },
-};
+import { titleFont } from './titleFont';
 
 /**
- * Loads the title font, with no screen waiting for it. A page drawn at export already declares its
- * face, so expo-font takes it for loaded and fetches nothing; the browser would then fetch the file
- * only when a title first uses it, and draw the first country's title in the fallback font
- * meanwhile. So the file is asked for at once.
+ * Loads the title font as the app starts, with no screen waiting for it (the web's icons are SVG,
+ * with no font). A page written at export declares the face in its head, but the browser fetches
+ * a font only when text first uses it, and would draw the first country's title in the fallback
+ * font meanwhile; so the file is asked for at once. A page with no face of its own gets one here.
  */
 export function useAppFonts(): void {
-  useFonts(fonts);
   useEffect(() => {
+    const { family, url, display } = titleFont;
+    if (!Array.from(document.fonts).some((face) => face.family.replace(/"/g, '') === family)) {
+      document.fonts.add(new FontFace(family, `url(${url})`, { display }));
+    }
     // A file that cannot be fetched leaves the browser's fallback font, as nothing loaded would.
-    void document.fonts.load(`1em "${detail.titleFont}"`).catch(() => undefined);
+    void document.fonts.load(`1em "${family}"`).catch(() => undefined);
   }, []);
 }

@@ -1,11 +1,24 @@
-import { Platform } from 'react-native';
+/** What a click on a link carries that decides who follows it. */
+type Click = {
+  readonly button?: number;
+  readonly metaKey?: boolean;
+  readonly ctrlKey?: boolean;
+  readonly shiftKey?: boolean;
+  readonly altKey?: boolean;
+  readonly defaultPrevented?: boolean;
+};
 
 /**
- * The props that make a pressable a real link on the web: react-native-web draws a view with the
- * link role and an `href` as an anchor, which the browser follows even before the app's script
- * runs, and which a reader announces as a link to another page. On the phones it stays a button:
- * there are no addresses to follow.
+ * Whether the app itself should follow a click on one of its links: a plain press of the main
+ * button. A click with a modifier (a new tab, a new window, a download) is the browser's.
  */
-export function webLink(href: string | undefined): object {
-  return Platform.OS === 'web' && href !== undefined ? { href, accessibilityRole: 'link' } : {};
+export function isPlainClick(click: Click): boolean {
+  return (
+    !click.defaultPrevented &&
+    (click.button ?? 0) === 0 &&
+    !click.metaKey &&
+    !click.ctrlKey &&
+    !click.shiftKey &&
+    !click.altKey
+  );
 }

@@ -1,7 +1,8 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { FlagImage } from '../../components/FlagImage';
+import { ScreenLink } from '../../components/ScreenLink';
 import { countryName, flagUrl, isCountryRecord, textField } from '../../data/countryRecord';
 import type { Title } from '../../navigation/titles';
 import { usePushLink } from '../../navigation/usePushLink';
@@ -20,61 +21,52 @@ type Props = {
 export const CountryRow = memo(function CountryRow({ country, region, fixedHeight }: Props) {
   const name = countryName(country);
   // A tap pushes the country's page, handed this record; on the web the row is a link to the
-  // page's address too. A row whose entry is no record opens nothing.
+  // page's address. A row whose entry is no record opens nothing.
   const record = isCountryRecord(country) ? country : undefined;
   const link = usePushLink({
     screen: 'Country',
     params: { region, code: textField(record, 'alpha3Code'), country: record },
   });
   return (
-    <View style={[styles.slot, fixedHeight ? styles.fixedSlot : styles.growingSlot]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        {...(record === undefined ? {} : link)}
-        style={({ pressed }) => [
-          styles.card,
-          !fixedHeight && styles.growingCard,
-          pressed && styles.pressed,
-        ]}
-      >
-        <FlagImage
-          url={flagUrl(country)}
-          style={styles.flag}
-          contentFit="contain"
-          priority="normal"
-        />
-        <Text style={styles.name} numberOfLines={fixedHeight ? 2 : undefined}>
-          {name}
-        </Text>
-      </Pressable>
-    </View>
+    <ScreenLink
+      link={record === undefined ? undefined : link}
+      label={name}
+      style={[styles.card, fixedHeight ? styles.fixedCard : styles.growingCard]}
+      pressedStyle={styles.pressed}
+    >
+      <FlagImage
+        url={flagUrl(country)}
+        style={styles.flag}
+        contentFit="contain"
+        priority="normal"
+      />
+      <Text style={styles.name} numberOfLines={fixedHeight ? 2 : undefined}>
+        {name}
+      </Text>
+    </ScreenLink>
   );
 });
 
+// The card's margins make up the row's height: the list places a fixed row without measuring it.
+const CARD_HEIGHT = list.rowHeight - 2 * list.rowMargin;
+
 const styles = StyleSheet.create({
-  slot: {
-    paddingHorizontal: card.margin * 2,
-    paddingVertical: list.rowMargin,
-  },
-  // A fixed height lets the list place any row without measuring it.
-  fixedSlot: {
-    height: list.rowHeight,
-  },
-  growingSlot: {
-    minHeight: list.rowHeight,
-  },
   card: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
+    marginHorizontal: card.margin * 2,
+    marginVertical: list.rowMargin,
     paddingHorizontal: 12,
     borderRadius: card.radius,
     backgroundColor: colors.white,
     ...elevation(list.cardElevation),
   },
+  fixedCard: {
+    height: CARD_HEIGHT,
+  },
   // A wrapped name keeps clear of the card's edges; the flag stays centred beside it.
   growingCard: {
+    minHeight: CARD_HEIGHT,
     paddingVertical: list.rowMargin * 2,
   },
   pressed: {

@@ -1,0 +1,126 @@
+import type {
+  NativeStackHeaderProps,
+  NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { HeaderTitle } from '../components/HeaderTitle';
+import { Icon } from '../components/Icon';
+import { LinkView } from '../components/LinkView';
+import { isPlainClick } from '../platform/webLink';
+import { colors } from '../theme';
+
+/** The top bar's height below the status bar, as the page stack's own bar has it on the web. */
+const BAR_HEIGHT = 64;
+
+/**
+ * The back control: a link to the screen beneath, which a plain click pops as the browser's Back
+ * would, and which opens that screen's page in a new tab with a modifier.
+ */
+function BackLink({ href, label, onBack }: { href?: string; label: string; onBack: () => void }) {
+  return (
+    <LinkView
+      href={href}
+      role="link"
+      aria-label={label}
+      style={styles.back}
+      onClick={(event) => {
+        if (!isPlainClick(event)) return;
+        event.preventDefault();
+        onBack();
+      }}
+    >
+      <Icon name="back" size={24} color={colors.white} />
+    </LinkView>
+  );
+}
+
+/**
+ * The web's top bar: the back control, the title and the screen's action, in a transparent bar of
+ * plain views. The page stack's own bar measures its label and title, animates and wraps each part
+ * in views of its own, which cost a tap's time with nothing to show for it here.
+ */
+function TopBar({ back, options, navigation }: NativeStackHeaderProps) {
+  const { top, left, right } = useSafeAreaInsets();
+  const title = typeof options.title === 'string' ? options.title : '';
+  const centred = options.headerTitleAlign === 'center';
+  const tintColor = options.headerTintColor ?? colors.white;
+  const titleElement: ReactNode =
+    typeof options.headerTitle === 'function' ? (
+      options.headerTitle({ children: title, tintColor })
+    ) : (
+      <HeaderTitle tintColor={tintColor}>{title}</HeaderTitle>
+    );
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.bar,
+        { height: BAR_HEIGHT + top, paddingTop: top, paddingLeft: left, paddingRight: right },
+      ]}
+    >
+      <View style={[styles.start, centred && styles.grow]}>
+        {back === undefined ? null : (
+          <BackLink
+            href={back.href}
+            label={back.title === 'Back' ? 'Go back' : `${back.title}, back`}
+            onBack={navigation.goBack}
+          />
+        )}
+      </View>
+      <View
+        style={[
+          styles.title,
+          centred || back === undefined ? styles.titleApart : styles.titleAfterBack,
+        ]}
+      >
+        {titleElement}
+      </View>
+      <View style={[styles.end, styles.grow]}>
+        {options.headerRight?.({ tintColor, canGoBack: back !== undefined })}
+      </View>
+    </View>
+  );
+}
+
+/** The web's page stack draws its top bars with our own. */
+export const topBarOptions: NativeStackNavigationOptions = {
+  header: (props) => <TopBar {...props} />,
+};
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+  },
+  start: {
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  end: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'flex-end',
+  },
+  grow: {
+    flexGrow: 1,
+    flexBasis: 0,
+  },
+  title: {
+    justifyContent: 'center',
+  },
+  titleAfterBack: {
+    marginStart: 4,
+  },
+  titleApart: {
+    marginHorizontal: 16,
+  },
+  // The focus ring is drawn outside the control: clear of the window's edge.
+  back: {
+    marginHorizontal: 11,
+    padding: 3,
+    borderRadius: 10,
+  },
+});
