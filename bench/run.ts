@@ -89,6 +89,14 @@ type Figure = readonly [
 ];
 
 const FIGURES: readonly Figure[] = [
+  [
+    'First contentful paint: navigation to the first paint',
+    'ms',
+    (run) => run.firstPaint,
+    upTo(1.5),
+    true,
+  ],
+  // Polled each frame: quantised by the frame clock, where the browser's first paint is not.
   ['Start: navigation to six cards painted', 'ms', (run) => run.start, upTo(1.5), true],
   ['Ready: navigation to the cards answering a tap', 'ms', (run) => run.ready, upTo(1.5), true],
   ['Open World: tap to first rows painted', 'ms', (run) => run.openWorld, upTo(1.5), true],

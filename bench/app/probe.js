@@ -17,18 +17,29 @@
   // Cards and rows are links in the app and buttons on the floor page; a back control is no row.
   const PRESSABLE = '[role="link"][aria-label], [role="button"][aria-label]';
   const isRow = (label) => !NOT_ROWS.has(label) && !/, back$/.test(label);
-  const rowsInView = () =>
-    Array.from(document.querySelectorAll(PRESSABLE))
-      .filter((element) => isRow(element.getAttribute('aria-label')) && inView(element))
-      .map((element) => element.getAttribute('aria-label'));
+  const labelled = (label) =>
+    Array.from(document.querySelectorAll(`[aria-label="${CSS.escape(label)}"]`)).find(inView);
+
+  // The rows in view, top to bottom, found by what is drawn down the middle of the window: the
+  // same few hit tests on either page, whatever else its document holds (the app keeps the screens
+  // beneath the one in view, out of sight).
+  const ROW_PROBE_STEP = 16;
+  const rowsInView = () => {
+    const names = [];
+    const x = window.innerWidth / 2;
+    for (let y = 1; y < window.innerHeight; y += ROW_PROBE_STEP) {
+      const row = document.elementFromPoint(x, y)?.closest(PRESSABLE);
+      const label = row?.getAttribute('aria-label');
+      if (label && isRow(label) && names[names.length - 1] !== label) names.push(label);
+    }
+    return names;
+  };
 
   const conditions = {
     homeCards: () =>
       CARDS.every((title) => {
-        const card = Array.from(document.querySelectorAll(PRESSABLE)).find(
-          (element) => element.getAttribute('aria-label') === title,
-        );
-        return card !== undefined && inView(card) && loaded(card);
+        const card = labelled(title);
+        return card !== undefined && loaded(card);
       }),
     // The home screen's cards answer a tap: the app's once React has hydrated the page (it marks
     // the elements it owns), the floor page's as soon as its script has drawn them.
@@ -49,9 +60,8 @@
     },
     facts: () =>
       FACTS.every((label) =>
-        Array.from(document.querySelectorAll('[aria-label]')).some(
-          (element) =>
-            element.getAttribute('aria-label').startsWith(`${label}, `) && inView(element),
+        Array.from(document.querySelectorAll(`[aria-label^="${CSS.escape(label)}, "]`)).some(
+          inView,
         ),
       ),
   };

@@ -21,6 +21,8 @@ export type Keystroke = { readonly key: string; readonly expected: readonly stri
 
 /** What one run of the scenario measured on one page (app or floor); times in ms. */
 export type RunFigures = {
+  /** From navigation to the browser's first contentful paint. */
+  firstPaint: number;
   start: number;
   /** From navigation to the paint after the home cards answer a tap. */
   ready: number;
@@ -69,6 +71,10 @@ export async function runScenario(
     const [start, ready] = await evaluate<[number, number]>(
       page,
       `Promise.all([__bench.sinceNavigation('homeCards'), __bench.sinceNavigation('answersTaps')])`,
+    );
+    const firstPaint = await evaluate<number>(
+      page,
+      `performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN`,
     );
 
     // Cards and rows are links in the app, buttons on the floor page.
@@ -126,6 +132,7 @@ export async function runScenario(
 
     if (errors.length > 0) throw new Error(`${url} threw: ${errors.join('; ')}`);
     return {
+      firstPaint,
       start,
       ready,
       openWorld,
