@@ -250,7 +250,12 @@ async function measureLighthouse(): Promise<PageScores[]> {
 async function measurePages() {
   const scripts = join(BUILD, '_expo', 'static', 'js', 'web');
   const javascript = {
-    app: jsBytes(readdirSync(scripts).map((file) => join(scripts, file))),
+    // The scripts themselves, not the compressed forms the export writes beside them.
+    app: jsBytes(
+      readdirSync(scripts)
+        .filter((file) => file.endsWith('.js'))
+        .map((file) => join(scripts, file)),
+    ),
     floor: jsBytes([join(__dirname, 'floor', 'floor.js')]),
   };
   log(`starting the countries service on port ${SERVICE_PORT}`);
