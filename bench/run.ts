@@ -12,9 +12,9 @@ import { format, resolveConfig } from 'prettier';
 
 import { startWebPreview } from '../hosting/preview';
 import { exportApp } from '../scripts/exportApp';
-import { launchChromium } from '../test/chromium';
-import { json, request } from '../test/http';
-import { serveStaticSite } from '../test/staticSite';
+import { launchChromium } from '../launchers/chromium';
+import { json, request } from '../launchers/http';
+import { serveStaticSite } from '../bench/staticSite';
 import { CATEGORIES, METRICS, type PageScores, runLighthouse } from './app/lighthouse';
 import { type Keystroke, type RunFigures, runScenario } from './app/scenario';
 import * as service from './service/benchService';
@@ -323,7 +323,7 @@ async function main() {
     service: services,
     raw: pages?.runs ?? { app: [], floor: [] },
   };
-  // As Prettier writes it, so that the committed results pass the repository's format check.
+  // As Prettier writes it: readable, and left alone by `npm run format`.
   const options = { ...(await resolveConfig(file)), filepath: file };
   writeFileSync(file, await format(JSON.stringify(results), options));
   log(`wrote ${file} in ${((Date.now() - started) / 1000).toFixed(0)} s`);

@@ -6,7 +6,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import { join } from 'node:path';
 
-import { launchChromium } from '../test/chromium';
+import { launchChromium } from '../launchers/chromium';
 import { accepting, freePort } from '../launchers/freePort';
 import { rowNames, waitUntil } from './support/pageQueries';
 

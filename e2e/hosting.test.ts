@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { accepting, freePort } from '../launchers/freePort';
-import { request, type Answer } from '../test/http';
+import { request, type Answer } from '../launchers/http';
 import { startedForTests } from '../test/startedForTests';
 import { heading, hydrated, waitUntil } from './support/pageQueries';
 import { startBrowserSession } from './support/session';

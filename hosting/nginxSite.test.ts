@@ -11,7 +11,7 @@ import { join } from 'node:path';
 
 import { freePort } from '../launchers/freePort';
 import { brotliStaticModule, foregroundConfig, runNginx } from '../launchers/nginx';
-import { request } from '../test/http';
+import { request } from '../launchers/http';
 import { startedForTests } from '../test/startedForTests';
 import { NGINX_DIR, SNIPPETS_DIR } from './webHost';
 

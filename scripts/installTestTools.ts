@@ -9,7 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
 import { NJS_MODULE } from '../server/staticTree';
-import { findChromium } from '../test/chromium';
+import { findChromium } from '../launchers/chromium';
 import { onPath } from '../launchers/findProgram';
 import { findNginx } from '../launchers/nginx';
 

@@ -1,7 +1,7 @@
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { json, request, type Answer } from '../test/http';
-import { NGINX_TARGET, NODE_TARGET, SERVICE_TARGETS } from '../test/serviceTargets';
+import { json, request, type Answer } from '../launchers/http';
+import { NGINX_TARGET, NODE_TARGET, SERVICE_TARGETS } from '../launchers/serviceTargets';
 import { startedForTests } from '../test/startedForTests';
 
 // Flag URLs inside the bodies come from the public URL: the same one gives the same bytes.

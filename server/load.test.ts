@@ -3,8 +3,8 @@ import type { ChildProcessWithoutNullStreams } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 
 import { REGIONS } from './records';
-import { request } from '../test/http';
-import { type MainOutcome, runMain } from '../test/serviceProcess';
+import { request } from '../launchers/http';
+import { type MainOutcome, runMain } from '../launchers/serviceProcess';
 
 const CONNECTIONS = 64;
 const ALL_SECONDS = 10;

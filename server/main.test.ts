@@ -1,7 +1,7 @@
 import { createServer } from 'node:net';
 
 import { listen } from './service';
-import { runMain } from '../test/serviceProcess';
+import { runMain } from '../launchers/serviceProcess';
 
 const BOUND_MS = 15_000;
 

@@ -2,7 +2,11 @@ import { REGIONS } from './records';
 import type { RunningService } from './service';
 
 export function startupLine({ url, publicUrl, counts }: RunningService): string {
-  const regions = REGIONS.map((region) => `${region} ${counts.regions[region]}`).join(', ');
+  // Alphabetical, as the service's paths are listed.
+  const regions = [...REGIONS]
+    .sort()
+    .map((region) => `${region} ${counts.regions[region]}`)
+    .join(', ');
   const base = `Countries service on ${url} — ${counts.all} countries (${regions}), ${counts.flags} flags`;
   return publicUrl === url ? base : `${base}; flag URLs start with ${publicUrl}`;
 }

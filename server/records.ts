@@ -1,10 +1,10 @@
 import countries, { type Country } from 'world-countries';
 
+import { type Region, REGIONS } from '../src/navigation/titles';
 import { callingCodes } from './callingCodes';
 import { type Currency, currenciesOn, isoDate } from './currencies';
 
-export const REGIONS = ['Africa', 'Americas', 'Asia', 'Europe', 'Oceania'] as const;
-export type Region = (typeof REGIONS)[number];
+export { REGIONS, type Region };
 
 /**
  * One country as the service sends it. The first nine keys are what the app reads; the rest are

@@ -5,8 +5,8 @@ import { type CountryCode, getCountryCallingCode, isSupportedCountry } from 'lib
 
 import { flagFolder } from './flags';
 import type { ServedCountry } from './records';
-import { json, request } from '../test/http';
-import { SERVICE_TARGETS } from '../test/serviceTargets';
+import { json, request } from '../launchers/http';
+import { SERVICE_TARGETS } from '../launchers/serviceTargets';
 import { startedForTests } from '../test/startedForTests';
 
 type Period = { _from?: string; _to?: string; _tender?: string };

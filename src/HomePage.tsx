@@ -1,6 +1,6 @@
 import { useIsFocused, useTheme } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from './components/Picture';
 import { pictureSize } from './components/pictureSize';
@@ -10,16 +10,9 @@ import { homeTitle, type Title, titles } from './navigation/titles';
 import { elevation } from './components/elevation';
 import { card, colors, home } from './theme';
 import { useNavigationBarLook } from './platform/useNavigationBarLook';
+import { columnCss, columnStyle, useColumnWidth } from './platform/column';
 import { useSafeAreaPadding } from './platform/useSafeAreaPadding';
-
-const cardPictures: Record<Title, number> = {
-  Asia: require('../assets/images/Asia.png'),
-  Africa: require('../assets/images/Africa.png'),
-  Europe: require('../assets/images/Europe.png'),
-  Americas: require('../assets/images/Americas.png'),
-  Oceania: require('../assets/images/Oceania.png'),
-  World: require('../assets/images/World4.png'),
-};
+import { region } from './regions';
 
 const headerPicture: number = require('../assets/images/world2.png');
 const headerSize = pictureSize(headerPicture);
@@ -50,7 +43,7 @@ const headingOnPhones =
 export function getCardbyTitle(title: Title, inView = true) {
   return (
     <View style={styles.cardContent}>
-      <Picture source={cardPictures[title]} style={styles.cardPicture} inView={inView} />
+      <Picture source={region(title).picture} style={styles.cardPicture} inView={inView} />
       <Text style={styles.cardTitle}>{title}</Text>
     </View>
   );
@@ -77,7 +70,7 @@ export function HomePage() {
   // Beneath a screen opened by its address, Home is out of sight until the user goes back to it.
   const inView = useIsFocused();
   // Square cells while their card's content fits; taller when large text needs the room.
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   // On the web the page is drawn at export, before any width is known: there the page's own unit.
   const cellHeight =
     Platform.OS === 'web'
@@ -96,7 +89,7 @@ export function HomePage() {
       </View>
       <ScrollView
         style={styles.grid}
-        contentContainerStyle={[styles.gridContent, safeArea]}
+        contentContainerStyle={[styles.gridContent, columnStyle, safeArea]}
         bounces
         alwaysBounceVertical
         overScrollMode="always"
@@ -135,9 +128,9 @@ const styles = StyleSheet.create({
     width: '50%',
     padding: card.margin,
   },
-  // At least as high as wide (half the page's width), taller when the card's content needs it.
+  // At least as high as wide (half the column's width), taller when the card's content needs it.
   squareCell: {
-    minHeight: '50vw' as unknown as number,
+    minHeight: `calc(${columnCss} / 2)` as unknown as number,
   },
   card: {
     flex: 1,

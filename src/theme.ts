@@ -60,3 +60,11 @@ export const card = {
   margin: 4,
   radius: 12,
 } as const;
+
+/**
+ * On a window wider than a large phone or a small tablet (the web on a desktop), every screen keeps
+ * that layout in a centred column of this width, its own background filling the window beside it.
+ */
+export const column = {
+  maxWidth: 640,
+} as const;

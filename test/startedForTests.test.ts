@@ -8,7 +8,7 @@ import { chmodSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { startNginx } from './serviceTargets';
+import { startNginx } from '../launchers/serviceTargets';
 
 jest.setTimeout(120_000);
 

@@ -3,7 +3,7 @@
  * as a host serves them: the four category scores and the paint and blocking figures, each the
  * median of `runs` runs of the page.
  */
-import { findChromium } from '../../test/chromium';
+import { findChromium } from '../../launchers/chromium';
 import { summarise } from '../stats';
 
 const median = (values: number[]) => summarise(values).median;
@@ -54,22 +54,28 @@ export async function runLighthouse(
       '--no-first-run',
     ],
   });
+  // Lighthouse itself now and then fails to record a page's trace (NO_NAVSTART) and asks to be run
+  // again: a run is tried up to three times.
+  const audited = async (url: string): Promise<Lhr> => {
+    for (let attempt = 1; ; attempt++) {
+      const result = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        logLevel: 'error',
+        onlyCategories: [...CATEGORIES],
+      });
+      const lhr = result?.lhr as unknown as Lhr | undefined;
+      if (lhr !== undefined && lhr.runtimeError === undefined) return lhr;
+      const why = lhr?.runtimeError?.message ?? 'no result';
+      if (attempt === 3) throw new Error(`Lighthouse on ${url}, three times: ${why}`);
+      log(`lighthouse ${url}: ${why}; again`);
+    }
+  };
   try {
     const results: PageScores[] = [];
     for (const path of paths) {
       const found: Lhr[] = [];
-      for (let run = 1; run <= runs; run++) {
-        const result = await lighthouse(site + path, {
-          port: chrome.port,
-          output: 'json',
-          logLevel: 'error',
-          onlyCategories: [...CATEGORIES],
-        });
-        const lhr = result?.lhr as unknown as Lhr | undefined;
-        if (lhr === undefined) throw new Error(`Lighthouse gave no result for ${path}`);
-        if (lhr.runtimeError) throw new Error(`Lighthouse on ${path}: ${lhr.runtimeError.message}`);
-        found.push(lhr);
-      }
+      for (let run = 1; run <= runs; run++) found.push(await audited(site + path));
       const score = (category: Category) =>
         median(found.map((lhr) => Math.round((lhr.categories[category].score ?? 0) * 100)));
       const metric = (id: string) => median(found.map((lhr) => lhr.audits[id]?.numericValue ?? 0));

@@ -4,9 +4,9 @@ import { cpus } from 'node:os';
 import path from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-import { request } from '../../test/http';
-import { startScript, type Started } from '../../test/serviceProcess';
-import { startNginx } from '../../test/serviceTargets';
+import { request } from '../../launchers/http';
+import { startScript, type Started } from '../../launchers/serviceProcess';
+import { startNginx } from '../../launchers/serviceTargets';
 import { createLoadPool, type LoadFigures, MAX_REQUESTS_PER_SECOND } from './load';
 
 export const SERVICE_PATHS = ['/rest/v2/all', '/rest/v2/region/Europe'] as const;

@@ -3,7 +3,7 @@ import type { Browser, Page } from 'playwright-core';
 import { type RunningService, startCountriesService } from '../../server/service';
 import { startWebPreview } from '../../hosting/preview';
 import type { RunningNginx } from '../../launchers/nginx';
-import { launchChromium } from '../../test/chromium';
+import { launchChromium } from '../../launchers/chromium';
 import { readTestBuildInfo, TEST_BUILD_DIR } from './testBuild';
 
 type Closable = { close(): Promise<void> };

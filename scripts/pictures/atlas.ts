@@ -15,8 +15,9 @@ import type {
 import { feature, mesh } from 'topojson-client';
 import countries from 'world-countries';
 
-export const REGIONS = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania'] as const;
-export type Region = (typeof REGIONS)[number];
+import { type Region, REGIONS } from '../../src/navigation/titles';
+
+export { REGIONS, type Region };
 
 /** [[west, south], [east, north]] in degrees. */
 export type Box = [[number, number], [number, number]];

@@ -1,6 +1,5 @@
 import { RegionList } from './RegionList/RegionList';
-import { regionVariants } from './RegionList/regionVariants';
 
 export function Africa() {
-  return <RegionList variant={regionVariants.Africa} />;
+  return <RegionList title="Africa" />;
 }

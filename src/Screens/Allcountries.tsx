@@ -1,6 +1,5 @@
 import { RegionList } from './RegionList/RegionList';
-import { regionVariants } from './RegionList/regionVariants';
 
 export function Allcountries() {
-  return <RegionList variant={regionVariants.Allcountries} />;
+  return <RegionList title="World" />;
 }

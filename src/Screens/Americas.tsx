@@ -1,6 +1,5 @@
 import { RegionList } from './RegionList/RegionList';
-import { regionVariants } from './RegionList/regionVariants';
 
 export function Americas() {
-  return <RegionList variant={regionVariants.Americas} />;
+  return <RegionList title="Americas" />;
 }

@@ -1,6 +1,5 @@
 import { RegionList } from './RegionList/RegionList';
-import { regionVariants } from './RegionList/regionVariants';
 
 export function Asia() {
-  return <RegionList variant={regionVariants.Asia} />;
+  return <RegionList title="Asia" />;
 }

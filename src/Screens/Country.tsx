@@ -1,11 +1,12 @@
 import { useHeaderHeight } from '@react-navigation/elements';
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FlagImage } from '../components/FlagImage';
 import { countryName, type CountryRecord, flagUrl } from '../data/countryRecord';
 import type { CountryRoute } from '../navigation/params';
 import { useTitleSpokenOnOpen } from '../platform/StatusMessage';
+import { columnStyle, useColumnWidth } from '../platform/column';
 import { useNavigationBarLook } from '../platform/useNavigationBarLook';
 import { useSafeAreaPadding } from '../platform/useSafeAreaPadding';
 import { colors, detail } from '../theme';
@@ -19,15 +20,27 @@ import { FactCard } from './CountryPage/FactCard';
  * address, with no record handed over, it fetches the country first.
  */
 export function Country() {
-  const { country, code } = useRoute<CountryRoute>().params;
-  return country === undefined ? <CountryByCode code={code} /> : <CountryPage country={country} />;
+  const { country, code, region } = useRoute<CountryRoute>().params;
+  return country === undefined ? (
+    <CountryByCode code={code} region={region} />
+  ) : (
+    <CountryPage country={country} />
+  );
 }
+
+/**
+ * On the web the page is a Tab stop of its own, named for its country, which the arrow keys then
+ * scroll: its cards are read out, not stopped at.
+ */
+const scrolledByKeyboard = (name: string) =>
+  Platform.OS === 'web' ? { focusable: true, role: 'region' as const, 'aria-label': name } : {};
 
 // The light panel lies behind the navigation bar, so the bar's icons are dark.
 const countryNavigationBar = { behind: colors.panelLight } as const;
 
 function CountryPage({ country }: { readonly country: CountryRecord }) {
-  const { width: W, height: H } = useWindowDimensions();
+  const { height: H } = useWindowDimensions();
+  const W = useColumnWidth();
   const headerHeight = useHeaderHeight();
   const { paddingBottom: bottom, paddingLeft: left, paddingRight: right } = useSafeAreaPadding();
   useNavigationBarLook(countryNavigationBar);
@@ -41,8 +54,11 @@ function CountryPage({ country }: { readonly country: CountryRecord }) {
   // The cards keep clear of a cut-out or a bar at either side in landscape.
   const cell = (W - left - right - 2 * detail.gridInset - detail.columnGap) / 2;
   return (
-    <ScrollView style={{ marginTop: headerHeight }}>
-      <View testID="country-block" style={[styles.block, { width: W, height: blockHeight }]}>
+    <ScrollView style={{ marginTop: headerHeight }} {...scrolledByKeyboard(name)}>
+      <View
+        testID="country-block"
+        style={[styles.block, columnStyle, { width: W, height: blockHeight }]}
+      >
         <View testID="country-panel" style={[styles.panel, { width: W, height: panelHeight }]} />
         <FlagImage
           url={flagUrl(country)}

@@ -1,6 +1,5 @@
 import { RegionList } from './RegionList/RegionList';
-import { regionVariants } from './RegionList/regionVariants';
 
 export function Europe() {
-  return <RegionList variant={regionVariants.Europe} />;
+  return <RegionList title="Europe" />;
 }

@@ -1,6 +1,5 @@
 import { RegionList } from './RegionList/RegionList';
-import { regionVariants } from './RegionList/regionVariants';
 
 export function Oceania() {
-  return <RegionList variant={regionVariants.Oceania} />;
+  return <RegionList title="Oceania" />;
 }

@@ -1,5 +1,6 @@
 import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { columnCss } from '../platform/column';
 import { topBarMaxFontScale } from '../theme';
 
 type Props = {
@@ -17,8 +18,8 @@ type Props = {
  * bars fit their titles themselves.
  */
 const webMaxWidth = {
-  centred: 'calc(100vw - 112px)',
-  start: 'calc(100vw - 104px)',
+  centred: `calc(${columnCss} - 112px)`,
+  start: `calc(${columnCss} - 104px)`,
 } as unknown as Record<'centred' | 'start', number>;
 
 /** A top bar's title in the bar's own colour, announced as the page's heading. */

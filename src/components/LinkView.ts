@@ -7,5 +7,10 @@ import { View, type ViewProps } from 'react-native';
  * passed on as it is.
  */
 export const LinkView = View as unknown as ComponentType<
-  ViewProps & { href?: string; onClick?: (event: MouseEvent) => void }
+  ViewProps & {
+    href?: string;
+    onClick?: (event: MouseEvent) => void;
+    /** Drawn as data-* attributes, which the page's own style sheet can match. */
+    dataSet?: Record<string, string>;
+  }
 >;

@@ -23,6 +23,8 @@ export function ScreenLink({ link, label, style, children }: ScreenLinkProps) {
       role="link"
       aria-label={label}
       style={style}
+      // The page's style sheet (public/index.html) darkens it under a pointer and while pressed.
+      dataSet={{ pointer: 'card' }}
       onClick={(event) => link.onPress(event as unknown as Parameters<typeof link.onPress>[0])}
     >
       {children}

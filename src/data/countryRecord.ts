@@ -3,6 +3,9 @@
  * kept exactly as decoded and never changed; nothing checks its shape on arrival, so every read
  * goes through an accessor that turns a missing or odd value into an empty one.
  */
+import { type Title, titles } from '../navigation/titles';
+
+const regions = titles.filter((title) => title !== 'World');
 
 /** One record as decoded: keys to JSON values, trusted for nothing. */
 export type CountryRecord = { readonly [key: string]: unknown };
@@ -69,6 +72,17 @@ export function countryName(record: unknown): string {
 export function flagUrl(record: unknown): string | null {
   const url = textField(record, 'flag');
   return /^https?:\/\//i.test(url) ? url : null;
+}
+
+/**
+ * The list a record belongs in: its `region` when that is one of the five region lists, else null.
+ * The service sends it beside the keys the screens show.
+ */
+export function regionOf(record: unknown): Exclude<Title, 'World'> | null {
+  const region = textField(record, 'region');
+  return (regions as readonly string[]).includes(region)
+    ? (region as Exclude<Title, 'World'>)
+    : null;
 }
 
 /** The `name` of currency 0, or "". */

@@ -1,23 +1,11 @@
 import { getDecoded } from './http';
 import { serviceBaseUrl } from './serviceUrl';
 
-/** The service paths the screens read: one per region, and the whole world. */
-export const servicePaths = {
-  Africa: '/rest/v2/region/Africa',
-  Americas: '/rest/v2/region/Americas',
-  Asia: '/rest/v2/region/Asia',
-  Europe: '/rest/v2/region/Europe',
-  Oceania: '/rest/v2/region/Oceania',
-  World: '/rest/v2/all',
-} as const;
-
-export type ServicePath = (typeof servicePaths)[keyof typeof servicePaths];
-
 /**
  * Start one request for a service path and return its pending result: the decoded body, whatever
  * JSON value or text it is. Checking that it is an array is the caller's arrival step.
  */
-export function getCountries(path: ServicePath): Promise<unknown> {
+export function getCountries(path: string): Promise<unknown> {
   return getDecoded(serviceBaseUrl() + path);
 }
 

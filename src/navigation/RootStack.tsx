@@ -1,5 +1,4 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { HeaderTitle } from '../components/HeaderTitle';
@@ -14,25 +13,15 @@ import { Asia } from '../Screens/Asia';
 import { Country } from '../Screens/Country';
 import { Europe } from '../Screens/Europe';
 import { Oceania } from '../Screens/Oceania';
+import { regionTable } from '../regions';
 import { listHeaderOptions } from '../Screens/RegionList/listHeaderOptions';
-import { type RegionVariant, regionVariants } from '../Screens/RegionList/regionVariants';
 import { colors, detail } from '../theme';
 import type { RootStackParamList } from './params';
 import { topBarOptions } from './topBar';
-import { homeTitle, type RegionRouteName } from './titles';
+import { homeTitle } from './titles';
 
-/**
- * The named routes, in order. Pushing a name mounts its screen anew, with fresh state and a fresh
- * fetch; "/World" lists every country.
- */
-export const routeTable: readonly (readonly [RegionRouteName, ComponentType, RegionVariant])[] = [
-  ['/Asia', Asia, regionVariants.Asia],
-  ['/Africa', Africa, regionVariants.Africa],
-  ['/Europe', Europe, regionVariants.Europe],
-  ['/Americas', Americas, regionVariants.Americas],
-  ['/Oceania', Oceania, regionVariants.Oceania],
-  ['/World', Allcountries, regionVariants.Allcountries],
-];
+/** The screens the named routes open, by the names the region table gives them. */
+const regionScreens = { Asia, Africa, Europe, Americas, Oceania, Allcountries } as const;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -70,12 +59,14 @@ export function RootStack() {
           statusBarStyle: statusBarOverHome,
         }}
       />
-      {routeTable.map(([name, screen, variant]) => (
+      {/* The named routes, in the home grid's order. Pushing a name mounts its screen anew, with
+          fresh state and a fresh fetch; "/World" lists every country. */}
+      {regionTable.map((entry) => (
         <Stack.Screen
-          key={name}
-          name={name}
-          component={screen}
-          options={{ headerShadowVisible: true, ...listHeaderOptions(variant, false) }}
+          key={entry.routeName}
+          name={entry.routeName}
+          component={regionScreens[entry.screen]}
+          options={{ headerShadowVisible: true, ...listHeaderOptions(entry, false) }}
         />
       ))}
       <Stack.Screen

@@ -1,5 +1,14 @@
-/** The home cards' titles in the grid's order; each is also the suffix of its card's route name. */
-export const titles = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World'] as const;
+/**
+ * The world regions in the home grid's order. Each is the last segment of its list's service path
+ * and the `region` of its countries' records; the countries service and the picture script take
+ * them from here too. Plain values, which Node reads as well as the app.
+ */
+export const REGIONS = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania'] as const;
+
+export type Region = (typeof REGIONS)[number];
+
+/** The home cards' titles in the grid's order: the regions, then the whole world. */
+export const titles = [...REGIONS, 'World'] as const;
 
 export type Title = (typeof titles)[number];
 

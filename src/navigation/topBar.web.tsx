@@ -9,6 +9,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { HeaderTitle } from '../components/HeaderTitle';
 import { Icon } from '../components/Icon';
 import { LinkView } from '../components/LinkView';
+import { addressBelow } from '../platform/browserHistory';
+import { columnStyle } from '../platform/column';
 import { isPlainClick } from '../platform/webLink';
 import { colors } from '../theme';
 
@@ -58,6 +60,7 @@ function TopBar({ back, options, navigation }: NativeStackHeaderProps) {
       pointerEvents="box-none"
       style={[
         styles.bar,
+        columnStyle,
         { height: BAR_HEIGHT + top, paddingTop: top, paddingLeft: left, paddingRight: right },
       ]}
     >
@@ -66,7 +69,13 @@ function TopBar({ back, options, navigation }: NativeStackHeaderProps) {
           <BackLink
             href={back.href}
             label={back.title === 'Back' ? 'Go back' : `${back.title}, back`}
-            onBack={navigation.goBack}
+            onBack={() => {
+              // The browser's own Back when the entry below is the screen beneath, as it is after
+              // a reload; the stack's otherwise, which writes the entry over (a page opened on its
+              // own: its Back would leave the site).
+              if (back.href !== undefined && addressBelow() === back.href) history.back();
+              else navigation.goBack();
+            }}
           />
         )}
       </View>

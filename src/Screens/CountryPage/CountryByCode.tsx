@@ -4,11 +4,12 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../../components/Spinner';
-import { asCountryRecord } from '../../data/countryRecord';
+import { asCountryRecord, regionOf } from '../../data/countryRecord';
 import { countryPath, getCountry } from '../../data/getCountries';
 import { HttpError } from '../../data/http';
 import { useRequest } from '../../data/useRequest';
 import type { RootNavigation } from '../../navigation/params';
+import type { Title } from '../../navigation/titles';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
 import { colors } from '../../theme';
 
@@ -21,7 +22,7 @@ const loadingNavigationBar = { behind: colors.screenDark } as const;
  * A country page opened by its address: the spinner until the country with this code arrives,
  * which then becomes the page's record, as if the list had handed it over.
  */
-export function CountryByCode({ code }: { readonly code: string }) {
+export function CountryByCode({ code, region }: { readonly code: string; readonly region: Title }) {
   const navigation = useNavigation<RootNavigation>();
   const headerHeight = useHeaderHeight();
   useNavigationBarLook(loadingNavigationBar);
@@ -37,10 +38,26 @@ export function CountryByCode({ code }: { readonly code: string }) {
   );
   const arrive = useCallback(
     (value: unknown) => {
-      if (value === UNKNOWN) navigation.goBack();
-      else navigation.setParams({ country: asCountryRecord(value, countryPath(code)) });
+      if (value === UNKNOWN) {
+        navigation.goBack();
+        return;
+      }
+      const country = asCountryRecord(value, countryPath(code));
+      const own = regionOf(country);
+      // An address that puts the country under a list that does not hold it (/Asia/FRA) gives way
+      // to the country under its own region's list, in the address's place: not a step of history.
+      if (region !== 'World' && own !== null && own !== region) {
+        navigation.reset({
+          index: 2,
+          routes: [
+            { name: 'Home' },
+            { name: `/${own}` },
+            { name: 'Country', params: { region: own, code, country } },
+          ],
+        });
+      } else navigation.setParams({ country });
     },
-    [navigation, code],
+    [navigation, code, region],
   );
   useRequest(start, arrive);
   return (

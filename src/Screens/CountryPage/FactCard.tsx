@@ -16,9 +16,9 @@ export function FactCard({ fact, size }: Props) {
   return (
     <View
       style={[styles.card, { width: size, minHeight: size }, themed?.card]}
+      // One item for a screen reader ("Capital city, Paris"); no stop of the keyboard's Tab, which
+      // goes only to what acts.
       accessible
-      // Focusable, so that keyboard users can step through the facts and scroll to them.
-      focusable
       accessibilityLabel={`${fact.label}, ${fact.value.replaceAll('\n', ', ')}`}
     >
       <Text style={[fact.themed ? styles.themedLabel : styles.label, themed?.text]}>

@@ -13,24 +13,26 @@ import {
 
 import { Spinner } from '../../components/Spinner';
 import { asCountryList } from '../../data/countryRecord';
-import { getCountries, servicePaths } from '../../data/getCountries';
+import { getCountries } from '../../data/getCountries';
 import { useRequest } from '../../data/useRequest';
 import type { RootNavigation } from '../../navigation/params';
+import type { Title } from '../../navigation/titles';
 import { useKeyboardInset } from '../../platform/useKeyboardInset';
+import { columnStyle, useColumnWidth } from '../../platform/column';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
 import { StatusMessage } from '../../platform/StatusMessage';
 import { useSafeAreaPadding } from '../../platform/useSafeAreaPadding';
+import { region } from '../../regions';
 import { colors, list } from '../../theme';
 import { CountryRow } from './CountryRow';
 import { listHeaderOptions } from './listHeaderOptions';
 import { useListAnnouncements } from './useListAnnouncements';
 import { initialRegionListState, regionListReducer } from './regionListState';
-import type { RegionVariant } from './regionVariants';
 
-type Props = { readonly variant: RegionVariant };
-
-// The list ends above the system's bars, so the screen's own dark colour lies behind them.
-const listNavigationBar = { behind: colors.screenDark } as const;
+type Props = {
+  /** The home card that opens the list: the list's entry in the region table. */
+  readonly title: Title;
+};
 
 // A phone screen holds about 15 rows; the list keeps two screens' worth on each side of the view.
 const INITIAL_ROWS = 16;
@@ -77,15 +79,16 @@ const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) 
   index,
 });
 
-/** The list screen that the six region screens share; they differ only by their variant. */
-export function RegionList({ variant }: Props) {
+/** The list screen that the six region screens share; they differ only by their region's entry. */
+export function RegionList({ title }: Props) {
+  const entry = region(title);
   const navigation = useNavigation<RootNavigation>();
   const headerHeight = useHeaderHeight();
   const [state, dispatch] = useReducer(regionListReducer, undefined, initialRegionListState);
-  const servicePath = servicePaths[variant.card];
+  const { servicePath } = entry;
 
-  useNavigationBarLook(listNavigationBar);
-  const status = useListAnnouncements(variant.title, state);
+  useNavigationBarLook(entry.navigationBar);
+  const status = useListAnnouncements(entry.listTitle, state);
   const safeArea = useSafeAreaPadding();
   // While the keyboard is up the list ends above it, so that its last row can be scrolled into view.
   const keyboard = useKeyboardInset();
@@ -121,23 +124,23 @@ export function RegionList({ variant }: Props) {
 
   useLayoutEffect(() => {
     navigation.setOptions(
-      listHeaderOptions(variant, state.isSearching, {
+      listHeaderOptions(entry, state.isSearching, {
         toggle: toggleSearch,
         cancelFromField,
         changeText: _filtercountries,
         action,
       }),
     );
-  }, [navigation, state.isSearching, variant, _filtercountries, toggleSearch, cancelFromField]);
+  }, [navigation, state.isSearching, entry, _filtercountries, toggleSearch, cancelFromField]);
 
   const keys = useMemo(() => rowKeys(state.filteredCountries), [state.filteredCountries]);
   const keyExtractor = useCallback((_country: unknown, index: number) => keys[index] ?? '', [keys]);
 
-  const { width, fontScale } = useWindowDimensions();
-  const fixedRows = rowsHaveFixedHeight(width, fontScale);
+  const { fontScale } = useWindowDimensions();
+  const fixedRows = rowsHaveFixedHeight(useColumnWidth(), fontScale);
   const renderRow: ListRenderItem<unknown> = useCallback(
-    ({ item }) => <CountryRow country={item} region={variant.card} fixedHeight={fixedRows} />,
-    [variant.card, fixedRows],
+    ({ item }) => <CountryRow country={item} region={title} fixedHeight={fixedRows} />,
+    [title, fixedRows],
   );
 
   return (
@@ -158,6 +161,7 @@ export function RegionList({ variant }: Props) {
           renderItem={renderRow}
           keyExtractor={keyExtractor}
           getItemLayout={fixedRows ? rowLayout : undefined}
+          contentContainerStyle={columnStyle}
           // Rows near the view only: a keystroke then redraws about a screenful, not the world.
           initialNumToRender={INITIAL_ROWS}
           windowSize={WINDOW_SCREENS}

@@ -1,14 +1,8 @@
-import { Icon } from '../../components/Icon';
 import { useState } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  TextInput,
-  type TextStyle,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
+import { Icon } from '../../components/Icon';
+import { useColumnWidth } from '../../platform/column';
 import { colors, topBarMaxFontScale } from '../../theme';
 
 type Props = {
@@ -26,7 +20,7 @@ const BAR_CONTROLS_WIDTH = 128;
  * field keeps its text, cursor and focus while the list redraws under it.
  */
 export function SearchField({ hintColor, onChangeText, onCancel }: Props) {
-  const { width } = useWindowDimensions();
+  const width = useColumnWidth();
   const [focused, setFocused] = useState(false);
   return (
     <View style={[styles.field, { width: width - BAR_CONTROLS_WIDTH }]}>
@@ -49,6 +43,7 @@ export function SearchField({ hintColor, onChangeText, onCancel }: Props) {
           styles.input,
           Platform.OS === 'web' && styles.webInput,
           focused && styles.inputFocused,
+          focused && Platform.OS === 'web' && styles.webInputFocused,
         ]}
         selectionColor={colors.white}
         cursorColor={colors.white}
@@ -81,9 +76,17 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldLine,
   },
-  // The underline marks the field and its focus; on the web it replaces the browser's focus box
-  // (React Native's types know no 'none' outline, react-native-web passes it on to CSS).
+  // The underline marks the field; on the web the browser's own focus box gives way to a ring of the
+  // bar's white (17.5:1 against the lists' dark), clear of the text (React Native's types know no
+  // 'none' outline, react-native-web passes it on to CSS).
   webInput: { outlineStyle: 'none' } as unknown as TextStyle,
+  webInputFocused: {
+    outlineStyle: 'solid',
+    outlineWidth: 2,
+    outlineColor: colors.white,
+    outlineOffset: 2,
+    borderRadius: 2,
+  },
   inputFocused: {
     borderBottomColor: colors.white,
   },

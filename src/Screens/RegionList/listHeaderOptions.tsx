@@ -4,8 +4,8 @@ import type { Ref } from 'react';
 
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { searchActionLabels } from '../../controlLabels';
+import type { RegionEntry } from '../../regions';
 import { HeaderIconButton } from './HeaderIconButton';
-import type { RegionVariant } from './regionVariants';
 import { SearchField } from './SearchField';
 
 /** What the list's top bar does; none of it before the screen runs (the page drawn at export). */
@@ -25,16 +25,16 @@ const nothing = () => undefined;
  * the screen sets it again with its handlers, and on every change of search mode.
  */
 export function listHeaderOptions(
-  variant: RegionVariant,
+  entry: RegionEntry,
   isSearching: boolean,
   handlers?: SearchHandlers,
 ): NativeStackNavigationOptions {
   return {
-    title: variant.title,
+    title: entry.listTitle,
     headerTitle: isSearching
       ? () => (
           <SearchField
-            hintColor={variant.hintColor}
+            hintColor={entry.hintColor}
             onChangeText={handlers?.changeText ?? nothing}
             onCancel={handlers?.cancelFromField ?? nothing}
           />

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { type Announcement, announcement } from '../../platform/StatusMessage';
+import { type Announcement, announcement } from '../../platform/announcement';
 import type { RegionListState } from './regionListState';
 
 /** How long typing must pause before the count of what it found is read out. */

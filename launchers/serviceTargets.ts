@@ -8,8 +8,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startCountriesService } from '../server/service';
-import { freePort } from '../launchers/freePort';
-import { runNginx } from '../launchers/nginx';
+import { freePort } from './freePort';
+import { runNginx } from './nginx';
 
 export type RunningTarget = { readonly url: string; close(): Promise<void> };
 

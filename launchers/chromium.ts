@@ -1,6 +1,6 @@
 import { type Browser, chromium } from 'playwright-core';
 
-import { findProgram } from '../launchers/findProgram';
+import { findProgram } from './findProgram';
 
 /** The browser to drive: CHROMIUM_PATH when set, else the first Chromium found on PATH. */
 export function findChromium(): string {

@@ -1,0 +1,215 @@
+/**
+ * The web app on a desktop and with a pointer: a column of a phone's layout on a wide window, the
+ * back control walking the browser's history after a reload, cues for a pointer and the keyboard,
+ * and an address that puts a country under the wrong list.
+ */
+import type { Page } from 'playwright-core';
+
+import { column } from '../src/theme';
+import { startedForTests } from '../test/startedForTests';
+import { back, heading, hydrated, tabTo, waitUntil } from './support/pageQueries';
+import { startBrowserSession } from './support/session';
+
+jest.setTimeout(60_000);
+
+const session = startedForTests('The browser session', () => startBrowserSession());
+
+const DESKTOP = { width: 1440, height: 900 };
+
+type Box = {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+  width: number;
+  height: number;
+};
+
+const box = (page: Page, label: string): Promise<Box> =>
+  page
+    .getByLabel(label, { exact: true })
+    .first()
+    .evaluate((element) => {
+      const { left, right, top, bottom, width, height } = element.getBoundingClientRect();
+      return { left, right, top, bottom, width, height };
+    });
+
+/** The colour painted at a point of the window: the nearest element there with a background. */
+const paintedAt = (page: Page, x: number, y: number) =>
+  page.evaluate(`(function () {
+    for (var element = document.elementFromPoint(${x}, ${y}); element; element = element.parentElement) {
+      var colour = getComputedStyle(element).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return colour;
+    }
+    return null;
+  })()`);
+
+describe('on a 1440 x 900 window, each screen keeps its phone layout in a centred column', () => {
+  const centred = (found: Box, side = 0) =>
+    expect(Math.abs(found.left - side - (DESKTOP.width - found.right - side))).toBeLessThan(2);
+
+  test('Home: two columns of square cards, the grid centred, the background beside it', async () => {
+    const page = await session().openApp(DESKTOP);
+    await hydrated(page, '[aria-label="World"]');
+    const [asia, africa, world] = await Promise.all(
+      ['Asia', 'Africa', 'World'].map((title) => box(page, title)),
+    );
+    if (!asia || !africa || !world) throw new Error('no cards');
+    expect(africa.right - asia.left).toBeLessThanOrEqual(column.maxWidth);
+    expect(Math.abs(asia.width - asia.height)).toBeLessThan(2);
+    expect(Math.abs(asia.left - (DESKTOP.width - africa.right))).toBeLessThan(2);
+    // Square cells of half the column: two rows whole on the first screen, the grid scrolls on.
+    const americas = await box(page, 'Americas');
+    expect(americas.bottom).toBeLessThanOrEqual(DESKTOP.height);
+    expect(world.top).toBeGreaterThan(americas.bottom);
+    expect(await paintedAt(page, 40, 600)).toBe(await paintedAt(page, DESKTOP.width / 2, 165));
+    await page.close();
+  });
+
+  test('a list: rows of the column, centred, on the dark background, scrolled from anywhere', async () => {
+    const page = await session().openApp(DESKTOP, '/Europe');
+    const row = await (async () => {
+      await page.getByRole('link', { name: 'Albania', exact: true }).waitFor();
+      return box(page, 'Albania');
+    })();
+    expect(row.width).toBeLessThanOrEqual(column.maxWidth);
+    centred(row);
+    expect(await paintedAt(page, 40, 500)).toBe('rgb(18, 26, 38)');
+    // The wheel over the dark margin scrolls the list.
+    await page.mouse.move(40, 500);
+    await page.mouse.wheel(0, 600);
+    await waitUntil(async () => (await box(page, 'Albania').catch(() => null))?.top !== row.top);
+    await page.close();
+  });
+
+  test('a country page: its flag over the panel in the column, fact cards whole', async () => {
+    const page = await session().openApp(DESKTOP, '/Europe/FRA');
+    await page.getByLabel('Region, Western Europe').waitFor();
+    const calling = await box(page, 'Phone Dialling code, +33');
+    const capital = await box(page, 'Capital city, Paris');
+    // Two rows of square cards whole on the first screen, the third a scroll away.
+    expect(calling.bottom).toBeLessThanOrEqual(DESKTOP.height);
+    expect(calling.right - capital.left).toBeLessThanOrEqual(column.maxWidth);
+    expect(Math.abs(capital.width - capital.height)).toBeLessThan(2);
+    const flag = await page
+      .getByRole('img', { name: 'Flag of France' })
+      .evaluate((image) => image.getBoundingClientRect().toJSON() as Box);
+    centred(flag);
+    await page.close();
+  });
+});
+
+describe("the back control and the browser's history", () => {
+  const historyLength = (page: Page) => page.evaluate(() => history.length);
+
+  test('after a reload it walks back through the same entries, and Forward still leads on', async () => {
+    const page = await session().openApp();
+    await hydrated(page, '[aria-label="Europe"]');
+    await page.getByRole('link', { name: 'Europe', exact: true }).click();
+    await page.getByRole('link', { name: 'France', exact: true }).click();
+    await heading(page, 'France').waitFor();
+    const entries = await historyLength(page);
+    await page.reload();
+    await heading(page, 'France').waitFor();
+    await hydrated(page, '[aria-label="European Countries, back"]');
+    await back(page);
+    await heading(page, 'European Countries').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/Europe');
+    await back(page);
+    await page.getByRole('link', { name: 'World', exact: true }).waitFor();
+    expect(new URL(page.url()).pathname).toBe('/');
+    expect(await historyLength(page)).toBe(entries);
+    await page.goForward();
+    await heading(page, 'European Countries').waitFor();
+    await page.goForward();
+    await heading(page, 'France').waitFor();
+    await page.close();
+  });
+
+  test('a deep link opened on its own gets its stack, and Back stays on the site', async () => {
+    const page = await session().openApp(undefined, '/Europe/FRA');
+    await heading(page, 'France').waitFor();
+    await hydrated(page, '[aria-label="European Countries, back"]');
+    const entries = await historyLength(page);
+    await back(page);
+    await heading(page, 'European Countries').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/Europe');
+    expect(await historyLength(page)).toBe(entries);
+    await page.close();
+  });
+});
+
+describe("a pointer's and the keyboard's cues", () => {
+  test('cards and rows darken under the pointer, which shows a hand', async () => {
+    const page = await session().openApp(DESKTOP);
+    await hydrated(page, '[aria-label="Europe"]');
+    const europe = page.getByRole('link', { name: 'Europe', exact: true });
+    const look = () =>
+      europe.evaluate((card) => ({
+        cursor: getComputedStyle(card).cursor,
+        filter: getComputedStyle(card).filter,
+      }));
+    const before = await look();
+    await europe.hover();
+    await waitUntil(async () => (await look()).filter !== before.filter);
+    expect(await look()).toEqual({ cursor: 'pointer', filter: 'brightness(0.94)' });
+    await page.close();
+  });
+
+  test("Tab goes only to what acts: a country page's facts are read, not stopped at", async () => {
+    const page = await session().openApp(undefined, '/Europe/FRA');
+    await page.getByLabel('Capital city, Paris').waitFor();
+    const stops = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[tabindex], a[href], button, input'))
+        .filter(
+          (element) =>
+            (element as HTMLElement).tabIndex >= 0 && element.getClientRects().length > 0,
+        )
+        .map((element) => element.getAttribute('aria-label')),
+    );
+    // The back control, and the page itself, which the arrow keys then scroll.
+    expect(stops).toEqual(['European Countries, back', 'France']);
+    await page.close();
+  });
+
+  test("the search field shows its focus with a ring of the bar's white", async () => {
+    const page = await session().openApp(undefined, '/Europe');
+    await page.getByRole('button', { name: 'Search' }).click();
+    // The field comes before the cancel button, which took the search button's place.
+    await tabTo(page, 'Search', 5, 'Shift+Tab');
+    const ring = await page.getByRole('textbox', { name: 'Search' }).evaluate((field) => {
+      const style = getComputedStyle(field);
+      return {
+        style: style.outlineStyle,
+        width: parseFloat(style.outlineWidth),
+        colour: style.outlineColor,
+      };
+    });
+    // White on the lists' #121A26: 17.5:1, past WCAG's 3:1 for a focus indicator.
+    expect(ring).toEqual({ style: 'solid', width: 2, colour: 'rgb(255, 255, 255)' });
+    await page.close();
+  });
+});
+
+describe('an address that names the wrong list', () => {
+  test('/Asia/FRA opens France under Europe, the address replaced', async () => {
+    const page = await session().openApp(undefined, '/Asia/FRA');
+    const entries = await page.evaluate(() => history.length);
+    await page.getByLabel('Capital city, Paris').waitFor();
+    await waitUntil(async () => new URL(page.url()).pathname === '/Europe/FRA');
+    expect(await page.evaluate(() => history.length)).toBe(entries);
+    await back(page);
+    await heading(page, 'European Countries').waitFor();
+    await page.close();
+  });
+
+  test('/World/FRA stays under World', async () => {
+    const page = await session().openApp(undefined, '/World/FRA');
+    await page.getByLabel('Capital city, Paris').waitFor();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).pathname).toBe('/World/FRA');
+    await back(page);
+    await heading(page, 'All Countries').waitFor();
+    await page.close();
+  });
+});
