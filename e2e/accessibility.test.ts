@@ -113,5 +113,21 @@ test('a polite live region says what a list holds, and what a search finds once 
   // The screen shows its spinner for no match, as before; the region says what happened.
   expect(await page.getByRole('progressbar').isVisible()).toBe(true);
   expect(await wcagViolations(page)).toEqual([]);
+
+  // The same words again are a new text in the region, which readers read again.
+  await region.evaluate((element) => {
+    const counted = window as unknown as { __newTexts: number };
+    counted.__newTexts = 0;
+    new MutationObserver((changes) => {
+      counted.__newTexts += changes.reduce((sum, change) => sum + change.addedNodes.length, 0);
+    }).observe(element, { childList: true });
+  });
+  await page.keyboard.press('Backspace');
+  await waitUntil(async () => (await said()) === '1 country');
+  await page.keyboard.type('y');
+  await waitUntil(async () => (await said()) === 'No country matches');
+  await page.keyboard.press('Backspace');
+  await waitUntil(async () => (await page.evaluate('window.__newTexts')) === 3);
+  expect(await said()).toBe('1 country');
   await page.close();
 });

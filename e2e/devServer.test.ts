@@ -1,13 +1,15 @@
 /**
  * `npm start` as a newcomer runs it, with both of its ports moved and no terminal: the Expo dev
  * server bundles the app, the app's lists load from the service on the port it was moved to, and
- * SIGTERM to npm's own process stops both.
+ * SIGTERM to npm's own process stops both, with everything they started; the service ending stops
+ * Expo too.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { launchChromium } from '../launchers/chromium';
 import { accepting, freePort } from '../launchers/freePort';
+import { descendants } from '../launchers/processGroup';
 import { rowNames, waitUntil } from './support/pageQueries';
 
 const ROOT = join(__dirname, '..');
@@ -20,7 +22,15 @@ const exited = (child: ChildProcess) =>
     else child.once('exit', () => resolve());
   });
 
-test('npm start with moved ports: the app loads its lists from the moved service, SIGTERM stops both', async () => {
+/** Whether a process still runs: a zombie, ended and not yet reaped, does not. */
+const alive = (pid: number) => {
+  const state = spawnSync('ps', ['-o', 'stat=', '-p', String(pid)], { encoding: 'utf8' });
+  return state.stdout.trim() !== '' && !state.stdout.trim().startsWith('Z');
+};
+
+type Started = { npm: ChildProcess; servicePort: number; metroPort: number; output: () => string };
+
+async function startNpm(): Promise<Started> {
   const servicePort = await freePort();
   const metroPort = await freePort();
   let output = '';
@@ -30,14 +40,48 @@ test('npm start with moved ports: the app loads its lists from the moved service
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });
-  npm.stdout.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
-  npm.stderr.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+  npm.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+  npm.stderr?.on('data', (chunk: Buffer) => (output += chunk.toString('utf8')));
+  await waitUntil(
+    async () => (await accepting(metroPort)) && (await accepting(servicePort)),
+    90_000,
+  );
+  return { npm, servicePort, metroPort, output: () => output };
+}
+
+/** Whatever a test left running is killed with npm's group. */
+async function cleanUp(npm: ChildProcess): Promise<void> {
+  if (npm.exitCode === null && npm.signalCode === null) {
+    npm.kill('SIGTERM');
+    await Promise.race([exited(npm), new Promise((resolve) => setTimeout(resolve, 15_000))]);
+    if (npm.exitCode === null && npm.pid !== undefined) process.kill(-npm.pid, 'SIGKILL');
+  }
+}
+
+test('the service ending stops Expo, with everything npm start started', async () => {
+  const { npm, metroPort, output } = await startNpm();
+  try {
+    const started = descendants(npm.pid ?? 0);
+    const service = started.find((child) => /tsx server\/main\.ts/.test(child.args));
+    expect(service).toBeDefined();
+    process.kill(service?.pid ?? 0, 'SIGTERM');
+    await exited(npm);
+    expect(npm.exitCode).not.toBe(0);
+    expect(await accepting(metroPort)).toBe(false);
+    await waitUntil(async () => started.every((child) => !alive(child.pid)), 10_000);
+  } catch (error) {
+    throw new Error(`${String(error)}\nnpm start said:\n${output().slice(-3_000)}`, {
+      cause: error,
+    });
+  } finally {
+    await cleanUp(npm);
+  }
+});
+
+test('npm start with moved ports: the app loads its lists from the moved service, SIGTERM stops both', async () => {
+  const { npm, servicePort, metroPort, output } = await startNpm();
   const browser = await launchChromium();
   try {
-    await waitUntil(
-      async () => (await accepting(metroPort)) && (await accepting(servicePort)),
-      90_000,
-    );
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const asked: string[] = [];
     page.on('request', (request) => {
@@ -48,19 +92,26 @@ test('npm start with moved ports: the app loads its lists from the moved service
     await waitUntil(async () => (await rowNames(page)).includes('France'), 30_000);
     expect(asked).toEqual([`http://127.0.0.1:${servicePort}/rest/v2/region/Europe`]);
 
+    const started = descendants(npm.pid ?? 0);
+    const stopAsked = Date.now();
     npm.kill('SIGTERM');
     await exited(npm);
+    // Both stopped on being asked, not by the SIGKILL that start.ts sends after 5 s.
+    expect(Date.now() - stopAsked).toBeLessThan(5_000);
+    expect(npm.exitCode).toBe(143);
     await waitUntil(async () => !(await accepting(servicePort)) && !(await accepting(metroPort)));
-    expect(output).not.toMatch(/EBADENGINE|is outdated/);
+    // Every process npm start started has ended with it.
+    await waitUntil(async () => started.every((child) => !alive(child.pid)), 10_000).catch(
+      () => undefined,
+    );
+    expect(started.filter((child) => alive(child.pid))).toEqual([]);
+    expect(output()).not.toMatch(/EBADENGINE|is outdated/);
   } catch (error) {
-    throw new Error(`${String(error)}\nnpm start said:\n${output.slice(-3_000)}`, { cause: error });
+    throw new Error(`${String(error)}\nnpm start said:\n${output().slice(-3_000)}`, {
+      cause: error,
+    });
   } finally {
     await browser.close();
-    // npm start stops what it started on SIGTERM; only if it cannot is its group killed.
-    if (npm.exitCode === null && npm.signalCode === null) {
-      npm.kill('SIGTERM');
-      await Promise.race([exited(npm), new Promise((resolve) => setTimeout(resolve, 15_000))]);
-      if (npm.exitCode === null && npm.pid !== undefined) process.kill(-npm.pid, 'SIGKILL');
-    }
+    await cleanUp(npm);
   }
 });

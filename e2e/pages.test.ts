@@ -75,16 +75,28 @@ describe.each([
 });
 
 describe.each([
-  ['/', 'Asia'],
-  ['/Europe', 'European Countries'],
-  ['/Europe/FRA', 'FRA'],
-])('the page of %s', (address, shown) => {
+  // The colour painted at the window's edge: Home's light grey, the lists' and the loading country
+  // page's dark.
+  ['/', 'Asia', 'rgb(242, 242, 242)'],
+  ['/Europe', 'European Countries', 'rgb(18, 26, 38)'],
+  ['/Europe/FRA', 'FRA', 'rgb(18, 26, 38)'],
+])('the page of %s', (address, shown, painted) => {
   test('is drawn before the script runs, and hydrated in place with the focus kept', async () => {
     session().pageErrors.length = 0;
     const { page, release } = await withScriptHeld();
     // The page is not loaded until its script has run: it is drawn, and waits for it.
     await page.goto(session().site.url + address, { waitUntil: 'commit' });
     await page.getByText(shown, { exact: true }).waitFor();
+    // Drawn with its styles, not as bare text: the page's head holds them.
+    expect(
+      await page.evaluate(`(function () {
+        for (var e = document.elementFromPoint(2, 420); e; e = e.parentElement) {
+          var colour = getComputedStyle(e).backgroundColor;
+          if (colour !== 'rgba(0, 0, 0, 0)') return colour;
+        }
+        return null;
+      })()`),
+    ).toBe(painted);
     // The first control of the page, focused with the keyboard before the app has run.
     await page.keyboard.press('Tab');
     const before = await page.evaluate(() => {

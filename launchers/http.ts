@@ -3,6 +3,8 @@ import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 export type Answer = {
   status: number;
   headers: IncomingHttpHeaders;
+  /** Every header line as sent, name and value in turn: duplicates kept. */
+  rawHeaders: string[];
   /** Raw bytes as sent, still compressed when Content-Encoding says so. */
   body: Buffer;
 };
@@ -24,6 +26,7 @@ export function request(
           resolve({
             status: res.statusCode ?? 0,
             headers: res.headers,
+            rawHeaders: res.rawHeaders,
             body: Buffer.concat(chunks),
           }),
         );

@@ -3,16 +3,22 @@
  * temporary files inside it), in a process group of its own with its workers. Whatever way this
  * process ends, no nginx it started outlives it, and no folder stays behind.
  */
-import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 
 import { findProgram } from './findProgram';
 import { accepting } from './freePort';
+import { type ProcessGroup, spawnGroup } from './processGroup';
 
 const START_MS = 15_000;
 
-export type RunningNginx = { readonly url: string; close(): Promise<void> };
+export type RunningNginx = {
+  readonly url: string;
+  /** The master process's. */
+  readonly pid: number | undefined;
+  close(): Promise<void>;
+};
 
 /** nginx from NGINX_PATH, else the first on PATH or in /usr/sbin, where Debian puts it. */
 export function findNginx(): string {
@@ -73,21 +79,12 @@ ${http}
 `;
 }
 
-const running = new Map<ChildProcess, string>();
-process.once('exit', () => {
-  for (const [child, folder] of running) {
-    if (child.pid !== undefined) killGroup(child.pid, 'SIGKILL');
-    rmSync(folder, { recursive: true, force: true });
-  }
-});
-
-export function killGroup(pid: number, signal: NodeJS.Signals): void {
-  try {
-    process.kill(-pid, signal);
-  } catch {
-    // The group is gone already.
-  }
-}
+// The folders of the nginx still running, removed whatever way this process ends (their groups
+// are stopped by processGroup.ts).
+const folders = new Set<string>();
+process.once('exit', () =>
+  folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })),
+);
 
 /**
  * Runs `nginx -p folder -c nginx.conf` until `close`, which stops it (a fast shutdown: open
@@ -95,41 +92,38 @@ export function killGroup(pid: number, signal: NodeJS.Signals): void {
  * of 127.0.0.1; a start that fails stops nginx, removes the folder, and says why.
  */
 export async function runNginx(folder: string, port: number): Promise<RunningNginx> {
-  let child: ChildProcess | undefined;
-  let exited: Promise<void> = Promise.resolve();
-  const stop = async (signal: NodeJS.Signals) => {
-    if (child?.pid !== undefined && child.exitCode === null && child.signalCode === null) {
-      killGroup(child.pid, signal);
-      await exited;
-    }
-    if (child) running.delete(child);
+  let group: ProcessGroup | undefined;
+  folders.add(folder);
+  const stop = async (graceMs?: number) => {
+    await group?.stop(graceMs);
+    folders.delete(folder);
     rmSync(folder, { recursive: true, force: true });
   };
   try {
     const nginx = findNginx();
-    const started = spawn(nginx, ['-p', folder, '-c', 'nginx.conf'], {
+    const started = spawnGroup(nginx, ['-p', folder, '-c', 'nginx.conf'], {
       stdio: ['ignore', 'ignore', 'pipe'],
-      detached: true,
     });
-    child = started;
-    running.set(started, folder);
+    group = started;
     let said = '';
-    started.stderr?.on('data', (chunk: Buffer) => (said += chunk.toString()));
-    exited = new Promise((resolve) => started.once('exit', () => resolve()));
+    started.child.stderr?.on('data', (chunk: Buffer) => (said += chunk.toString()));
     const failed = new Promise<never>((_resolve, reject) =>
-      started.once('error', (error) => reject(new Error(`cannot run ${nginx}: ${error.message}`))),
+      started.child.once('error', (error) =>
+        reject(new Error(`cannot run ${nginx}: ${error.message}`)),
+      ),
     );
     const deadline = Date.now() + START_MS;
     while (!(await Promise.race([accepting(port), failed]))) {
-      if (started.exitCode !== null) {
-        throw new Error(`${nginx} exited (${started.exitCode})${said ? `: ${said.trim()}` : ''}`);
-      }
+      const exit = started.exited();
+      if (exit !== undefined)
+        throw new Error(`${nginx} ended (${exit})${said ? `: ${said.trim()}` : ''}`);
       if (Date.now() > deadline) throw new Error(`nothing listened within ${START_MS / 1000} s`);
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
   } catch (cause) {
-    await stop('SIGKILL');
+    await stop(0);
     throw new Error(`nginx on ${folder}, port ${port}, did not start: ${String(cause)}`, { cause });
   }
-  return { url: `http://127.0.0.1:${port}`, close: () => stop('SIGTERM') };
+  // A fast shutdown: open connections are closed, as the node service's close does.
+  return { url: `http://127.0.0.1:${port}`, pid: group?.child.pid, close: () => stop() };
 }

@@ -1,6 +1,7 @@
-import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { createInterface } from 'node:readline';
+
+import { spawnGroup } from './processGroup';
 
 const ROOT = path.join(__dirname, '..');
 const TSX = path.join(ROOT, 'node_modules', '.bin', 'tsx');
@@ -19,16 +20,12 @@ const LAUNCHERS = {
  * `command` with no COUNTRIES_* settings but `env`'s, in a process group of its own, so that the
  * whole group (tsx and the node it starts) can be signalled.
  */
-function spawnGroup(command: string, args: readonly string[], env: Record<string, string>) {
+function spawnService(command: string, args: readonly string[], env: Record<string, string>) {
   const childEnv: NodeJS.ProcessEnv = { ...process.env };
   for (const name of Object.keys(childEnv)) {
     if (name.startsWith('COUNTRIES_')) delete childEnv[name];
   }
-  const child = spawn(command, args, { cwd: ROOT, env: { ...childEnv, ...env }, detached: true });
-  const signalGroup = (signal: NodeJS.Signals) => {
-    if (child.pid) process.kill(-child.pid, signal);
-  };
-  return { child, signalGroup };
+  return spawnGroup(command, args, { cwd: ROOT, env: { ...childEnv, ...env } });
 }
 
 /** Runs the real entry point that way, and kills it if it outlives `boundMs`. */
@@ -37,7 +34,9 @@ export function runMain(
   { launcher = 'npx', boundMs }: { launcher?: keyof typeof LAUNCHERS; boundMs: number },
 ) {
   const [command, args] = LAUNCHERS[launcher];
-  const { child, signalGroup } = spawnGroup(command, args, env);
+  const group = spawnService(command, args, env);
+  const { child } = group;
+  const signalGroup = (signal: NodeJS.Signals) => group.signal(signal);
   const timer = setTimeout(() => signalGroup('SIGKILL'), boundMs);
   const result: MainOutcome = { code: null, stdout: '', stderr: '' };
   const firstLine = new Promise<string>((resolve) => {
@@ -76,31 +75,13 @@ export type StartOptions = {
   startMs: number;
 };
 
-// Groups of their own do not get the terminal's Ctrl-C, so whatever way this process ends, it
-// takes them along.
-const live = new Set<(signal: NodeJS.Signals) => void>();
-process.once('exit', () => live.forEach((signalGroup) => signalGroup('SIGKILL')));
-
 /** Starts `script` under tsx and waits for its start-up line. */
 export function startScript(script: string, options: StartOptions): Promise<Started> {
-  const { child, signalGroup: signal } = spawnGroup(TSX, [script], options.env ?? {});
-  const signalGroup = (name: NodeJS.Signals) => {
-    try {
-      signal(name);
-    } catch {
-      // The group is gone already.
-    }
-  };
-  live.add(signalGroup);
-  let exit: string | undefined;
+  const group = spawnService(TSX, [script], options.env ?? {});
+  const { child } = group;
+  const signalGroup = (name: NodeJS.Signals) => group.signal(name);
   let stderr = '';
-  const ended = new Promise<void>((resolve) => {
-    child.once('close', (code, byName) => {
-      exit = byName ? `signal ${byName}` : `exit code ${code}`;
-      live.delete(signalGroup);
-      resolve();
-    });
-  });
+  const ended = group.ended.then(() => undefined);
   child.stderr.on('data', (chunk: Buffer) => {
     stderr = (stderr + chunk.toString('utf8')).slice(-STDERR_KEPT);
   });
@@ -108,14 +89,8 @@ export function startScript(script: string, options: StartOptions): Promise<Star
     // It died before reading its input; its exit says why.
   });
   child.stdin.end(options.stdin);
-
-  const stop = async () => {
-    if (exit !== undefined) return;
-    signalGroup('SIGTERM');
-    const force = setTimeout(() => signalGroup('SIGKILL'), STOP_MS);
-    await ended;
-    clearTimeout(force);
-  };
+  const exited = () => group.exited();
+  const stop = () => group.stop(STOP_MS);
   return new Promise<Started>((resolve, reject) => {
     let settled = false;
     const fail = (reason: string) => {
@@ -133,7 +108,7 @@ export function startScript(script: string, options: StartOptions): Promise<Star
       options.startMs,
     );
     child.once('error', (error) => fail(`cannot run ${TSX}: ${error.message}`));
-    void ended.then(() => fail(`ended (${exit}) before its start-up line`));
+    void ended.then(() => fail(`ended (${exited()}) before its start-up line`));
     createInterface({ input: child.stdout }).once('line', (line) => {
       const url = options.ready.exec(line)?.[1];
       if (url === undefined) {
@@ -141,7 +116,7 @@ export function startScript(script: string, options: StartOptions): Promise<Star
       }
       settled = true;
       clearTimeout(timer);
-      resolve({ url, exited: () => exit, stop });
+      resolve({ url, exited, stop });
     });
   });
 }

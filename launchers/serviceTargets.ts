@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { startCountriesService } from '../server/service';
 import { freePort } from './freePort';
-import { runNginx } from './nginx';
+import { type RunningNginx, runNginx } from './nginx';
 
 export type RunningTarget = { readonly url: string; close(): Promise<void> };
 
@@ -40,7 +40,7 @@ function exportTree(folder: string, port: number, publicUrl: string | undefined)
  * Exports the tree with the real command, then runs nginx on it in the foreground, in a process
  * group of its own with its workers. A start that fails stops nginx and removes the tree.
  */
-export async function startNginx(publicUrl?: string): Promise<RunningTarget> {
+export async function startNginx(publicUrl?: string): Promise<RunningNginx> {
   const port = await freePort();
   // Under the system's temporary folder itself: nginx's workers must be able to enter it.
   const folder = join(tmpdir(), `countries-nginx-${process.pid}-${++trees}`);
@@ -61,6 +61,9 @@ export const NODE_TARGET: ServiceTarget = {
   },
 };
 
-export const NGINX_TARGET: ServiceTarget = { name: 'nginx on an exported tree', start: startNginx };
+export const NGINX_TARGET = {
+  name: 'nginx on an exported tree',
+  start: startNginx,
+} as const satisfies ServiceTarget;
 
 export const SERVICE_TARGETS: readonly ServiceTarget[] = [NODE_TARGET, NGINX_TARGET];

@@ -1,4 +1,7 @@
+import { availableParallelism } from 'node:os';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { descendants } from '../launchers/processGroup';
 
 import { json, request, type Answer } from '../launchers/http';
 import { NGINX_TARGET, NODE_TARGET, SERVICE_TARGETS } from '../launchers/serviceTargets';
@@ -63,6 +66,11 @@ describe.each(SERVICE_TARGETS)('$name', (served) => {
       expect(new Set(etags).size).toBe(3);
       for (const answer of answers) {
         expect(answer.headers.etag).toMatch(/^"[^"]+"$/);
+        // The service's own ETag alone: a second one (nginx's) would be taken by some caches.
+        const etagLines = answer.rawHeaders.filter(
+          (_line, i) => i % 2 === 0 && /^etag$/i.test(_line),
+        );
+        expect(etagLines).toHaveLength(1);
         expect(answer.headers['cache-control']).toBe('public, max-age=0, s-maxage=300');
       }
     });
@@ -208,6 +216,11 @@ describe('nginx and the node service', () => {
   const node = startedForTests('the node service', () => NODE_TARGET.start(SHARED_URL));
   const nginx = startedForTests('nginx', () => NGINX_TARGET.start(SHARED_URL));
   const ENCODINGS = ['br', 'gzip', 'identity'];
+
+  test('nginx runs a worker for each core', () => {
+    const workers = descendants(nginx().pid ?? 0).filter(({ args }) => /worker process/.test(args));
+    expect(workers).toHaveLength(availableParallelism());
+  });
 
   /** Every path that answers with a body of its own. */
   async function everyPath(): Promise<string[]> {
