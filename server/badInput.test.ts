@@ -109,10 +109,23 @@ type Case = {
   /** The earliest and latest close each connection must see, from its connect. */
   atLeastMs?: number;
   withinMs: number;
+  /** Refused on sight: its bound grows with the machine's pace in this run. */
+  onSight?: boolean;
 };
 
-// Refused on sight: well inside the stalling budget, so no timeout is what ends these.
-const QUICK = { sockets: 5, rounds: 20, connection: 'close', withinMs: 2_000 } as const;
+// Refused on sight: well inside the stalling budget, so no timeout is what ends these. How soon
+// depends on the machine and what else runs on it (4.3 s measured while other test runs loaded it):
+// within 2 s, or 25 times an ordinary request on this machine in this run, measured first, if that
+// is longer.
+const REFUSED_WITHIN_MS = 2_000;
+const REFUSED_WITHIN_ORDINARY = 25;
+const QUICK = {
+  sockets: 5,
+  rounds: 20,
+  connection: 'close',
+  withinMs: REFUSED_WITHIN_MS,
+  onSight: true,
+} as const;
 const CASES: Case[] = [
   { name: 'a TLS ClientHello', ...QUICK, send: (s, hello) => s.write(hello), status: 400 },
   { name: '64 KiB of binary noise', ...QUICK, send: (s) => s.write(NOISE), status: 400 },
@@ -208,6 +221,8 @@ function startProbe(url: string) {
 }
 
 let probe: ReturnType<typeof startProbe> | undefined;
+/** The slowest of a few ordinary requests before the cases: this machine's pace in this run. */
+let ordinaryMs = 0;
 const runs = new Map<string, Promise<Run>>();
 
 // Declared before the service: afterAll hooks run in the order they are declared, so the probe
@@ -226,6 +241,11 @@ beforeAll(async () => {
   const warm = await fetch(`${url}/rest/v2/region/Europe`);
   await warm.arrayBuffer();
   expect(warm.status).toBe(200);
+  for (let i = 0; i < 5; i++) {
+    const asked = Date.now();
+    await (await fetch(`${url}/rest/v2/region/Europe`)).arrayBuffer();
+    ordinaryMs = Math.max(ordinaryMs, Date.now() - asked);
+  }
   probe = startProbe(url);
   // All cases run at once, so the file takes as long as the slowest, the headersTimeout cuts.
   for (const item of CASES) runs.set(item.name, run(address.port, hello, item));
@@ -259,7 +279,7 @@ function summary(head: string): string {
 
 test.each(CASES)(
   '$name: $status, closed by the server, while other clients are answered',
-  async ({ name, status, connection, atLeastMs, withinMs }) => {
+  async ({ name, status, connection, atLeastMs, withinMs, onSight }) => {
     const ran = runs.get(name);
     if (!ran) throw new Error(`${name} did not run`);
     const { startedAt, endedAt, exchanges } = await ran;
@@ -276,7 +296,8 @@ test.each(CASES)(
     );
     expect(answers).toEqual([`${status}, Connection: ${connection}`]);
     if (atLeastMs !== undefined) expect(Math.min(...times)).toBeGreaterThanOrEqual(atLeastMs);
-    expect(Math.max(...times)).toBeLessThanOrEqual(withinMs);
+    const bound = onSight ? Math.max(withinMs, REFUSED_WITHIN_ORDINARY * ordinaryMs) : withinMs;
+    expect(Math.max(...times)).toBeLessThanOrEqual(bound);
     // Timers slip on a busy machine (with two test runs at once, about one probe a second went
     // out instead of five), so one ordinary request for every two seconds of the case is enough.
     expect(during.length).toBeGreaterThanOrEqual(
