@@ -72,9 +72,13 @@ export async function runScenario(
       page,
       `Promise.all([__bench.sinceNavigation('homeCards'), __bench.sinceNavigation('answersTaps')])`,
     );
+    // The paint entry can be recorded a moment after the page's own script has seen its cards.
     const firstPaint = await evaluate<number>(
       page,
-      `performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN`,
+      `new Promise((resolve) => new PerformanceObserver((list) => {
+        const entry = list.getEntriesByName('first-contentful-paint')[0];
+        if (entry) resolve(entry.startTime);
+      }).observe({ type: 'paint', buffered: true }))`,
     );
 
     // Cards and rows are links in the app, buttons on the floor page.
