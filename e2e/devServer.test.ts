@@ -10,17 +10,12 @@ import { join } from 'node:path';
 import { launchChromium } from '../launchers/chromium';
 import { accepting, freePort } from '../launchers/freePort';
 import { descendants } from '../launchers/processGroup';
+import { exited } from './support/exited';
 import { rowNames, waitUntil } from './support/pageQueries';
 
 const ROOT = join(__dirname, '..');
 // A cold dev server bundles the whole app for the first page: about 20 s here, more when busy.
 jest.setTimeout(240_000);
-
-const exited = (child: ChildProcess) =>
-  new Promise<void>((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) resolve();
-    else child.once('exit', () => resolve());
-  });
 
 /** Whether a process still runs: a zombie, ended and not yet reaped, does not. */
 const alive = (pid: number) => {

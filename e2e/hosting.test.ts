@@ -4,13 +4,14 @@
  * hashed files kept a year and pages asked for each time, a 404 for a missing bundle, and a
  * policy under which the app runs with nothing refused.
  */
-import { type ChildProcess, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { accepting, freePort } from '../launchers/freePort';
 import { request, type Answer } from '../launchers/http';
 import { startedForTests } from '../test/startedForTests';
+import { exited } from './support/exited';
 import { heading, hydrated, waitUntil } from './support/pageQueries';
 import { startBrowserSession } from './support/session';
 import { readTestBuildInfo, TEST_BUILD_DIR } from './support/testBuild';
@@ -26,12 +27,6 @@ type RunningHost = {
   /** How the command ended, once it has. */
   exitCode(): number | null;
 };
-
-const exited = (child: ChildProcess) =>
-  new Promise<number | null>((resolve) => {
-    if (child.exitCode !== null || child.signalCode !== null) resolve(child.exitCode);
-    else child.once('exit', (code) => resolve(code));
-  });
 
 /** A host command, ready once `port` accepts connections (and it has said `ready`, if given). */
 async function startHost(

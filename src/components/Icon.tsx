@@ -5,7 +5,7 @@ export type IconName = 'back' | 'search' | 'cancel';
 
 const GLYPHS = { back: 'arrow-back', search: 'search', cancel: 'cancel' } as const;
 
-type Props = {
+export type IconProps = {
   readonly name: IconName;
   readonly size: number;
   readonly color: string;
@@ -13,6 +13,6 @@ type Props = {
 };
 
 /** One of the top bar's icons, from the Material icon font the phones carry. */
-export function Icon({ name, size, color, style }: Props) {
+export function Icon({ name, size, color, style }: IconProps) {
   return <MaterialIcons name={GLYPHS[name]} size={size} color={color} style={style} />;
 }

@@ -1,13 +1,6 @@
-import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { IconName } from './Icon';
-
-type Props = {
-  readonly name: IconName;
-  readonly size: number;
-  readonly color: string;
-  readonly style?: StyleProp<TextStyle>;
-};
+import type { IconName, IconProps } from './Icon';
 
 // Material's own outlines of the icons (24 x 24), drawn as SVG: in the page from its first
 // frame, with no font to wait for and no missing-glyph box meanwhile.
@@ -20,7 +13,7 @@ const PATHS: Record<IconName, string> = {
 };
 
 /** One of the top bar's icons; the control around it carries its name. */
-export function Icon({ name, size, color, style }: Props) {
+export function Icon({ name, size, color, style }: IconProps) {
   return (
     <View style={[styles.box, { width: size, height: size }, style as StyleProp<ViewStyle>]}>
       <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false">

@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { View, type ViewProps } from 'react-native';
 
 /**
- * For the web's links: a view that react-native-web draws as an anchor: with an `href` it is a real link, which the
- * browser follows before the app's script runs and a reader announces as one; a click handler is
- * passed on as it is.
+ * For the web's links: react-native-web draws a view with an `href` as an anchor, a real link
+ * that the browser follows before the app's script runs and a reader announces as one, and passes
+ * a click handler on as it is.
  */
 export const LinkView = View as unknown as ComponentType<
   ViewProps & {

@@ -3,9 +3,7 @@
  * kept exactly as decoded and never changed; nothing checks its shape on arrival, so every read
  * goes through an accessor that turns a missing or odd value into an empty one.
  */
-import { type Title, titles } from '../navigation/titles';
-
-const regions = titles.filter((title) => title !== 'World');
+import { type Region, REGIONS } from '../navigation/titles';
 
 /** One record as decoded: keys to JSON values, trusted for nothing. */
 export type CountryRecord = { readonly [key: string]: unknown };
@@ -78,11 +76,9 @@ export function flagUrl(record: unknown): string | null {
  * The list a record belongs in: its `region` when that is one of the five region lists, else null.
  * The service sends it beside the keys the screens show.
  */
-export function regionOf(record: unknown): Exclude<Title, 'World'> | null {
+export function regionOf(record: unknown): Region | null {
   const region = textField(record, 'region');
-  return (regions as readonly string[]).includes(region)
-    ? (region as Exclude<Title, 'World'>)
-    : null;
+  return REGIONS.find((known) => known === region) ?? null;
 }
 
 /** The `name` of currency 0, or "". */
