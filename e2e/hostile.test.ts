@@ -163,14 +163,26 @@ async function europeSettled(page: Page, { rows, long }: Case): Promise<void> {
   expect(await rowNames(page)).toEqual([]);
 }
 
-describe('the app against a hostile service', () => {
+/** The two ways a list is opened: a tap on its card, or its address, whose page asks at once. */
+const OPENINGS = [
+  {
+    how: 'tapped on Home',
+    open: async () => {
+      const page = await session().openApp();
+      await page.getByRole('link', { name: 'Europe', exact: true }).click();
+      return page;
+    },
+  },
+  { how: 'opened by its address', open: () => session().openApp(PHONE, '/Europe') },
+];
+
+describe.each(OPENINGS)('the app against a hostile service, the list $how', ({ open }) => {
   test.each(cases)('$name', async (testCase) => {
     const { how, reported, slow } = testCase;
     service().misbehave(EUROPE, how);
     session().pageErrors.length = 0;
-    const page = await session().openApp();
+    const page = await open();
     try {
-      await page.getByRole('link', { name: 'Europe', exact: true }).click();
       await page.getByRole('heading', { name: 'European Countries' }).waitFor();
       if (slow) expect(await page.getByRole('progressbar').isVisible()).toBe(true);
       await europeSettled(page, testCase);
@@ -194,24 +206,35 @@ describe('the app against a hostile service', () => {
   });
 });
 
+/**
+ * Europe answered as a service that invites caching would: kept an hour, with validators, and 304
+ * to a conditional request. Each request is seen, and answered "Opening N" when it is the N-th.
+ */
+function europeInvitingCaching(): { conditional: boolean }[] {
+  const seen: { conditional: boolean }[] = [];
+  service().misbehave(EUROPE, (request, response) => {
+    const conditional =
+      request.headers['if-none-match'] !== undefined ||
+      request.headers['if-modified-since'] !== undefined;
+    seen.push({ conditional });
+    if (conditional) return response.writeHead(304, { ETag: '"v1"' }).end();
+    response
+      .writeHead(200, {
+        ...JSON_TYPE,
+        'Cache-Control': 'public, max-age=3600',
+        ETag: '"v1"',
+        'Last-Modified': 'Mon, 01 Jun 2026 00:00:00 GMT',
+      })
+      .end(names(`Opening ${seen.length}`));
+  });
+  return seen;
+}
+
+const FULL_REQUESTS = [{ conditional: false }, { conditional: false }, { conditional: false }];
+
 describe('the app against a service that invites caching', () => {
   test('three openings make three full requests', async () => {
-    const seen: { conditional: boolean }[] = [];
-    service().misbehave(EUROPE, (request, response) => {
-      const conditional =
-        request.headers['if-none-match'] !== undefined ||
-        request.headers['if-modified-since'] !== undefined;
-      seen.push({ conditional });
-      if (conditional) return response.writeHead(304, { ETag: '"v1"' }).end();
-      response
-        .writeHead(200, {
-          ...JSON_TYPE,
-          'Cache-Control': 'public, max-age=3600',
-          ETag: '"v1"',
-          'Last-Modified': 'Mon, 01 Jun 2026 00:00:00 GMT',
-        })
-        .end(names(`Opening ${seen.length}`));
-    });
+    const seen = europeInvitingCaching();
     const page = await session().openApp();
     try {
       for (const opening of [1, 2, 3]) {
@@ -220,12 +243,95 @@ describe('the app against a service that invites caching', () => {
         await page.getByRole('link', { name: 'Countries, back' }).click();
         await page.getByRole('link', { name: 'Europe', exact: true }).waitFor();
       }
-      expect(seen).toEqual([
-        { conditional: false },
-        { conditional: false },
-        { conditional: false },
-      ]);
+      expect(seen).toEqual(FULL_REQUESTS);
     } finally {
+      await page.close();
+    }
+  });
+
+  test('a list opened by its address, then reloaded twice: three full requests', async () => {
+    const seen = europeInvitingCaching();
+    const page = await session().openApp(PHONE, '/Europe');
+    try {
+      for (const opening of [1, 2, 3]) {
+        await page.getByRole('link', { name: `Opening ${opening}` }).waitFor();
+        if (opening < 3) await page.reload();
+      }
+      expect(seen).toEqual(FULL_REQUESTS);
+    } finally {
+      await page.close();
+    }
+  });
+});
+
+/** Europe's requests counted, the N-th answered "Opening N". */
+function europeCounted(): () => number {
+  let seen = 0;
+  service().misbehave(EUROPE, (request, response) => {
+    seen += 1;
+    json(names(`Opening ${seen}`))(request, response);
+  });
+  return () => seen;
+}
+
+/** A fresh page whose scripts matching `pattern` are held until `release` is called. */
+async function withScriptsHeld(pattern: string) {
+  const page = await session().browser.newPage({ viewport: PHONE });
+  page.on('pageerror', (error) => session().pageErrors.push(error.message));
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(pattern, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { page, release, asked: () => asked };
+}
+
+describe('a list opened by its address', () => {
+  test("asks the service before the app's script is in, once, and anew for each later opening", async () => {
+    const requests = europeCounted();
+    session().pageErrors.length = 0;
+    const { page, release } = await withScriptsHeld('**/_expo/static/js/web/index-*.js');
+    try {
+      await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
+      // The app's script is held back: only the page itself can have asked.
+      await waitUntil(async () => requests() === 1);
+      release();
+      await page.getByRole('link', { name: 'Opening 1' }).waitFor();
+      expect(requests()).toBe(1);
+      for (const opening of [2, 3]) {
+        await page.getByRole('link', { name: 'Countries, back' }).click();
+        await page.getByRole('link', { name: 'Europe', exact: true }).click();
+        await page.getByRole('link', { name: `Opening ${opening}` }).waitFor();
+        expect(requests()).toBe(opening);
+      }
+      expect(session().pageErrors).toEqual([]);
+    } finally {
+      release();
+      await page.close();
+    }
+  });
+
+  test("whose own script comes in after the app's has asked: the app's request is the only one", async () => {
+    const requests = europeCounted();
+    session().pageErrors.length = 0;
+    const { page, release, asked } = await withScriptsHeld('**/_expo/static/js/web/request-*.js');
+    try {
+      await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
+      await page.getByRole('link', { name: 'Opening 1' }).waitFor();
+      expect(asked()).toBe(true);
+      const ran = page.waitForEvent('requestfinished', (request) =>
+        request.url().includes('/request-'),
+      );
+      release();
+      await ran;
+      await page.waitForTimeout(500);
+      expect(requests()).toBe(1);
+      expect(session().pageErrors).toEqual([]);
+    } finally {
+      release();
       await page.close();
     }
   });

@@ -30,13 +30,15 @@ const RECORD_SCREENS = `
   })();
 `;
 
-/** A page whose app script waits until `release` is called. */
-async function withScriptHeld(): Promise<{ page: Page; release: () => void }> {
+/** A page whose scripts (by default all of them) wait until `release` is called. */
+async function withScriptHeld(
+  scripts = '**/_expo/static/js/**',
+): Promise<{ page: Page; release: () => void }> {
   const page = await session().browser.newPage({ viewport: PHONE });
   page.on('pageerror', (error) => session().pageErrors.push(error.message));
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/_expo/static/js/**', async (route) => {
+  await page.route(scripts, async (route) => {
     await held;
     await route.continue();
   });
@@ -168,4 +170,31 @@ test("a country's page asks for its flag at once, before the app's script is in"
   });
   expect(flag).toBeLessThan(script ?? 0);
   await page.close();
+});
+
+describe.each([
+  { address: '/', asks: [] },
+  { address: '/Europe', asks: ['/rest/v2/region/Europe'] },
+  { address: '/World', asks: ['/rest/v2/all'] },
+  { address: '/Europe/FRA', asks: ['/rest/v2/alpha/FRA'] },
+])('the page of $address', ({ address, asks }) => {
+  test(`asks the service for its screen before the app's script is in: ${JSON.stringify(asks)}`, async () => {
+    const { page, release } = await withScriptHeld('**/_expo/static/js/web/index-*.js');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/rest/v2/')) asked.push(pathname);
+    });
+    try {
+      await page.goto(session().site.url + address, { waitUntil: 'commit' });
+      // The page is drawn, the app's script still held: what has been asked, the page asked.
+      await page.locator('#root > *').last().waitFor({ state: 'attached' });
+      if (asks.length > 0) await waitUntil(async () => asked.length >= asks.length);
+      await page.waitForTimeout(300);
+      expect(asked).toEqual(asks);
+    } finally {
+      release();
+      await page.close();
+    }
+  });
 });

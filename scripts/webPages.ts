@@ -22,6 +22,7 @@ import {
   type PageDescription,
   titleTag,
 } from './pageHead';
+import { pageRequestTag, WEB_MODULES, writePageRequestScript } from './pageRequest';
 
 const ROOT = join(__dirname, '..');
 
@@ -73,11 +74,7 @@ async function serverRenderer(
       platform: 'node',
       format: 'cjs',
       jsx: 'automatic',
-      alias: { 'react-native': 'react-native-web' },
-      resolveExtensions: ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.jsx', '.js', '.json'],
-      mainFields: ['react-native', 'browser', 'module', 'main'],
-      // Expo's packages name their TypeScript sources so.
-      conditions: ['expo-source', 'react-native', 'browser'],
+      ...WEB_MODULES,
       loader: { '.js': 'jsx' },
       define: {
         __DEV__: 'false',
@@ -161,14 +158,19 @@ export async function writeWebPages(
   // What hosts that serve a 404 page (npx serve) give a path without a file.
   writeFileSync(join(buildDir, '404.html'), appPage);
   const render = await serverRenderer(buildDir, serviceUrl);
+  const requestScript = await writePageRequestScript(buildDir);
   const addresses = pageAddresses(records);
   for (const address of addresses) {
-    const { html, head, title } = render(address);
+    const { html, head, title, request } = render(address);
     const page = describePage(address, title, records);
     const asks = address === '/' ? null : serviceOrigin;
+    // Ahead of the page's other tags, so the screen's request starts as early as it can. A build
+    // that does not know the service's address leaves it to the app, which asks where it runs.
+    const early =
+      request === null || serviceOrigin === null ? '' : pageRequestTag(requestScript, request);
     const file = join(buildDir, fileFor(address));
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, writePage(template, page.title, headTags(page, asks) + head, html));
+    writeFileSync(file, writePage(template, page.title, early + headTags(page, asks) + head, html));
   }
   return addresses.length;
 }

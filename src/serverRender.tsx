@@ -8,6 +8,10 @@ import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
 import { App } from './App';
+import { countryPath, serviceAddress } from './data/getCountries';
+import { linking } from './navigation/linking';
+import type { RootStackParamList } from './navigation/params';
+import { regionTable } from './regions';
 import { titleFontFace } from './platform/titleFont';
 
 /** react-native-web's style sheet of the rules drawn so far. */
@@ -19,7 +23,24 @@ export type RenderedPage = {
   /** The style sheet the markup uses, the font faces the app asked for, the pictures' preloads. */
   readonly head: string;
   readonly title: string;
+  /** The URL the screen in front asks the service for as it opens, if it asks. */
+  readonly request: string | null;
 };
+
+/**
+ * What the screen an address opens asks the service as it opens: a list its region's path, a
+ * country page (opened by its address, with no record handed over) its code's; Home nothing.
+ */
+function openingRequest(pathname: string): string | null {
+  const route = linking.getStateFromPath?.(pathname, linking.config)?.routes.at(-1);
+  if (route === undefined) return null;
+  if (route.name === 'Country') {
+    const { code } = route.params as RootStackParamList['Country'];
+    return serviceAddress(countryPath(code));
+  }
+  const entry = regionTable.find(({ routeName }) => routeName === route.name);
+  return entry === undefined ? null : serviceAddress(entry.servicePath);
+}
 
 export function renderPage(pathname: string): RenderedPage {
   const navigation = createRef<ServerContainerRef>();
@@ -39,5 +60,6 @@ export function renderPage(pathname: string): RenderedPage {
     // The title font's face, not a preload: a page loads the font when it first shows a title.
     head: `${preloads}<style id="${sheet.id}">${sheet.textContent}</style><style id="title-font">${titleFontFace()}</style>`,
     title: typeof title === 'string' ? title : '',
+    request: openingRequest(pathname),
   };
 }

@@ -1,0 +1,7 @@
+/**
+ * On the phones every request starts with the screen that makes it: there is no page that could
+ * start it sooner (the web's twin, earlyRequest.web.ts).
+ */
+export function takeEarlyAnswer(_url: string): Promise<unknown> | null {
+  return null;
+}

@@ -1,0 +1,54 @@
+/**
+ * A web page opened by its address starts its screen's request itself, as the page arrives: a
+ * small script of the page's own (src/pageRequest.ts) asks the service while the app's script is
+ * still on its way, and the screen then takes that answer instead of asking again. It is the same
+ * request by the same rules (http.ts), started sooner, and it serves one opening only: the first
+ * screen that asks for its URL takes it, and every later opening asks the service anew.
+ */
+import { getDecoded } from './http';
+
+type Outcome =
+  { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
+
+type EarlyRequest = { readonly url: string; readonly outcome: Promise<Outcome> };
+
+/**
+ * Shared by the page's script and the app's, which are separate bundles: the page's request, or
+ * "closed" once the app has asked the service before the page's script ran (it then asks nothing).
+ */
+type Slot = { __countriesEarlyRequest?: EarlyRequest | 'closed' };
+
+const slot = globalThis as typeof globalThis & Slot;
+
+/**
+ * Starts the page's request for `url`, unless the app has already begun asking for itself. Its
+ * outcome is held, not thrown: a failure reaches the platform's report of unhandled errors through
+ * the screen that takes it, as the screen's own request's would, and not before.
+ */
+export function startEarlyRequest(url: string): void {
+  if (slot.__countriesEarlyRequest !== undefined) return;
+  const outcome = getDecoded(url).then(
+    (value): Outcome => ({ ok: true, value }),
+    (error: unknown): Outcome => ({ ok: false, error }),
+  );
+  slot.__countriesEarlyRequest = { url, outcome };
+}
+
+/**
+ * The page's answer for `url`, once: the pending result of the request the page started for it,
+ * or null when there is none (another URL, already taken, or no page request). The first request
+ * the app makes with no page request started closes the slot, so a page script that runs late
+ * starts nothing.
+ */
+export function takeEarlyAnswer(url: string): Promise<unknown> | null {
+  const early = slot.__countriesEarlyRequest;
+  if (early === undefined) {
+    slot.__countriesEarlyRequest = 'closed';
+    return null;
+  }
+  if (early === 'closed' || early.url !== url) return null;
+  slot.__countriesEarlyRequest = 'closed';
+  return early.outcome.then((outcome) =>
+    outcome.ok ? outcome.value : Promise.reject(outcome.error),
+  );
+}
