@@ -11,20 +11,30 @@ export type ExportPlatform = 'web' | 'android' | 'ios';
  * Exports the app for one platform into `outputDir` with the countries service's base URL inlined,
  * as a release build does; without a URL the setting is left unset. A web build gets a page of
  * its own for each address, drawn by React's server renderer, and what its hosts need: serve.json
- * and the compressed forms of its files. Rejects with expo's exit status and
- * message when the build fails.
+ * and the compressed forms of its files. With `sourceMaps`, each bundle gets its source map beside it
+ * (for measuring what it is made of). Rejects with expo's exit status and message when the build
+ * fails.
  */
 export async function exportApp(
   platform: ExportPlatform,
   outputDir: string,
   serviceUrl: string | undefined,
+  { sourceMaps = false }: { sourceMaps?: boolean } = {},
 ): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   if (serviceUrl === undefined) delete env.EXPO_PUBLIC_COUNTRIES_URL;
   else env.EXPO_PUBLIC_COUNTRIES_URL = serviceUrl;
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir],
+    [
+      'expo',
+      'export',
+      '--platform',
+      platform,
+      '--output-dir',
+      outputDir,
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     {
       encoding: 'utf8',
       stdio: ['ignore', 'ignore', 'pipe'],

@@ -1,12 +1,9 @@
-import { registerRootComponent } from 'expo';
-
 import { App } from './App';
 import { followEntriesBelow } from './platform/browserHistory';
-import { hydratePageDrawnAtExport } from './platform/hydration';
+import { registerApp } from './platform/registerApp';
 
 /** The entry point: registers the app's root component with the platform. */
 export function main(): void {
-  hydratePageDrawnAtExport();
   followEntriesBelow();
-  registerRootComponent(App);
+  registerApp(App);
 }

@@ -1,11 +1,10 @@
 /**
- * The system navigation bar's look, behind one small function so that tests can see what each
- * screen asked for. Android draws edge to edge and no longer lets an app paint the bar, so the bar
- * is transparent over whatever the screen draws behind it; what we choose is the brightness of its
- * icons, to contrast with that colour. iOS and the web have no such bar.
+ * The system bars' icons, read off the colour the screen draws behind them. Android draws edge to
+ * edge and no longer lets an app paint its navigation bar, so the bar is transparent over whatever
+ * the screen draws behind it; what we choose is the brightness of its icons, to contrast with that
+ * colour (useNavigationBarLook.ts sets it). The status bar's icons are chosen the same way.
  */
-import { NavigationBar } from 'expo-navigation-bar';
-import { Platform, processColor } from 'react-native';
+import { processColor } from 'react-native';
 
 export type NavigationBarLook = {
   /** The colour the screen draws behind the bar. */
@@ -36,11 +35,4 @@ export function contrastRatio(one: string, other: string): number {
  */
 export function iconsOver(colour: string): 'dark' | 'light' {
   return contrastRatio(colour, '#000000') > contrastRatio(colour, '#FFFFFF') ? 'dark' : 'light';
-}
-
-export function setNavigationBarLook(look: NavigationBarLook): void {
-  if (Platform.OS !== 'android') return;
-  // The style names the icons' brightness: the native module reads 'dark' as dark icons over a
-  // light background (the library's type comment says the opposite).
-  NavigationBar.setStyle(iconsOver(look.behind));
 }

@@ -1,7 +1,17 @@
 import { useFocusEffect } from '@react-navigation/native';
+import { NavigationBar } from 'expo-navigation-bar';
 import { useCallback, useEffect } from 'react';
+import { Platform } from 'react-native';
 
-import { type NavigationBarLook, setNavigationBarLook } from './navigationBar';
+import { iconsOver, type NavigationBarLook } from './navigationBar';
+
+/** iOS has no such bar. */
+function setNavigationBarLook(look: NavigationBarLook): void {
+  if (Platform.OS !== 'android') return;
+  // The style names the icons' brightness: the native module reads 'dark' as dark icons over a
+  // light background (the library's type comment says the opposite).
+  NavigationBar.setStyle(iconsOver(look.behind));
+}
 
 /**
  * Applies a screen's navigation bar look after each of its redraws, and again whenever the screen
