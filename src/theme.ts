@@ -33,6 +33,8 @@ export const list = {
   cardElevation: 1,
   spinnerSize: 36,
   spinnerStroke: 2,
+  /** One full turn of the spinner. */
+  spinnerTurnMs: 900,
 } as const;
 
 export const detail = {

@@ -1,4 +1,4 @@
-import { useHeaderHeight } from '@react-navigation/elements';
+import { useHeaderHeight } from '../navigation/headerHeight';
 import { useRoute } from '@react-navigation/native';
 import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 

@@ -1,4 +1,3 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { HeaderTitle } from '../components/HeaderTitle';
@@ -16,6 +15,7 @@ import { Oceania } from '../Screens/Oceania';
 import { regionTable } from '../regions';
 import { listHeaderOptions } from '../Screens/RegionList/listHeaderOptions';
 import { colors, detail } from '../theme';
+import { createPageStack } from './pageStack';
 import type { RootStackParamList } from './params';
 import { topBarOptions } from './topBar';
 import { homeTitle } from './titles';
@@ -23,7 +23,7 @@ import { homeTitle } from './titles';
 /** The screens the named routes open, by the names the region table gives them. */
 const regionScreens = { Asia, Africa, Europe, Americas, Oceania, Allcountries } as const;
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createPageStack<RootStackParamList>();
 
 // The status bar's icons contrast with what the screen draws under the bar, as the navigation
 // bar's do: the dark top of the lists and of the country page, whose bars are transparent; on Home,

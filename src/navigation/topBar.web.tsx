@@ -15,7 +15,7 @@ import { isPlainClick } from '../platform/webLink';
 import { colors } from '../theme';
 
 /** The top bar's height below the status bar, as the page stack's own bar has it on the web. */
-const BAR_HEIGHT = 64;
+export const BAR_HEIGHT = 64;
 
 /**
  * The back control: a link to the screen beneath, which a plain click pops as the browser's Back
