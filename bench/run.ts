@@ -16,6 +16,12 @@ import { launchChromium } from '../launchers/chromium';
 import { json, request } from '../launchers/http';
 import { serveStaticSite } from '../bench/staticSite';
 import { CATEGORIES, METRICS, type PageScores, runLighthouse } from './app/lighthouse';
+import {
+  PHONE_CONDITIONS,
+  PHONE_CONDITIONS_TEXT,
+  type PhoneFigures,
+  runPhoneScenario,
+} from './app/phoneScenario';
 import { type Keystroke, type RunFigures, runScenario } from './app/scenario';
 import * as service from './service/benchService';
 import { type Summary, summarise } from './stats';
@@ -27,10 +33,13 @@ const SERVICE_PORT = Number(process.env.COUNTRIES_BENCH_PORT ?? 8798);
 const flag = (name: string) =>
   process.argv.find((arg) => arg.startsWith(`--${name}=`))?.slice(name.length + 3);
 const quick = process.argv.includes('--quick');
+// A mid-range phone on a mobile network: the openings by address and the taps, pages only.
+const phone = process.argv.includes('--phone');
 // For trying a change: --only=pages, --only=lighthouse or --only=service measures one part,
-// --runs=N sets page runs.
-const only = flag('only');
-const RUNS = Number(flag('runs')) || (quick ? 2 : 10);
+// --runs=N sets page runs, --compare=DIR measures another exported build alternately with this one.
+const only = phone ? 'pages' : flag('only');
+const compared = flag('compare');
+const RUNS = Number(flag('runs')) || (phone ? (quick ? 1 : 5) : quick ? 2 : 10);
 /** Lighthouse's score moves by 10 to 15 points from run to run on a shared machine: a median. */
 const LIGHTHOUSE_RUNS = quick ? 1 : 3;
 const LIGHTHOUSE_PAGES = ['/', '/Europe', '/Europe/FRA', '/World'];
@@ -78,17 +87,22 @@ const keystroke: Rule = {
 };
 const frame: Rule = { target: '<= 50 ms', met: (app) => app.p95 <= 50 };
 
+const within = (ms: number, ratio?: number): Rule => ({
+  target: ratio === undefined ? `<= ${ms} ms` : `<= ${ms} ms, <= ${ratio}x floor`,
+  met: (app, measured) => app.median <= ms && (ratio === undefined || measured <= ratio),
+});
+
 type Unit = 'ms' | 'count' | 'bytes';
-type Figure = readonly [
+type Figure<Run> = readonly [
   name: string,
   unit: Unit,
-  read: (run: RunFigures) => number | number[],
+  read: (run: Run) => number | number[],
   rule: Rule,
   /** Given as a ratio to the floor: timings and the heap; counts and frame limits stand alone. */
   relative: boolean,
 ];
 
-const FIGURES: readonly Figure[] = [
+const FIGURES: readonly Figure<RunFigures>[] = [
   [
     'First contentful paint: navigation to the first paint',
     'ms',
@@ -110,24 +124,61 @@ const FIGURES: readonly Figure[] = [
   ['Heap in use after World scrolled', 'bytes', (run) => run.heapBytes, reported, true],
 ];
 
-type PageRuns = { app: RunFigures[]; floor: RunFigures[] };
+const PHONE_FIGURES: readonly Figure<PhoneFigures>[] = [
+  [
+    '/Europe by its address: navigation to first rows painted',
+    'ms',
+    (run) => run.europeByAddress,
+    within(1500),
+    true,
+  ],
+  [
+    '/World by its address: navigation to first rows painted',
+    'ms',
+    (run) => run.worldByAddress,
+    within(1500),
+    true,
+  ],
+  [
+    '/Europe/FRA by its address: navigation to six facts painted',
+    'ms',
+    (run) => run.countryByAddress,
+    within(1500),
+    true,
+  ],
+  [
+    'Tap on Europe on Home: to first rows painted',
+    'ms',
+    (run) => run.tapEurope,
+    within(300, 1.5),
+    true,
+  ],
+  [
+    "Tap on Europe's second country: to six facts painted",
+    'ms',
+    (run) => run.tapCountry,
+    reported,
+    true,
+  ],
+];
 
 /** Each figure over every run of the app and of the floor; `ratio` is null for absolute ones. */
-const pageRows = (runs: PageRuns) =>
-  FIGURES.map(([figure, unit, read, { target, met }, relative]) => {
-    const app = summarise(runs.app.flatMap(read));
-    const floor = summarise(runs.floor.flatMap(read));
-    const ratio = app.median / floor.median;
+function figureRows<Run>(figures: readonly Figure<Run>[], app: Run[], floor: Run[]) {
+  return figures.map(([figure, unit, read, { target, met }, relative]) => {
+    const ofApp = summarise(app.flatMap(read));
+    const ofFloor = summarise(floor.flatMap(read));
+    const ratio = ofApp.median / ofFloor.median;
     return {
       figure,
       unit,
-      app,
-      floor,
+      app: ofApp,
+      floor: ofFloor,
       ratio: relative ? ratio : null,
       target,
-      met: met(app, ratio),
+      met: met(ofApp, ratio),
     };
   });
+}
 
 const fmt = (value: number, unit: Unit) =>
   unit === 'bytes'
@@ -147,7 +198,7 @@ function printTable(title: string, head: readonly string[], rows: readonly strin
 
 const times = (ratio: number) => `${ratio.toFixed(2)}x`;
 
-type PageRow = ReturnType<typeof pageRows>[number];
+type PageRow = ReturnType<typeof figureRows>[number];
 
 const PAGE_COLUMNS: readonly (readonly [head: string, cell: (row: PageRow) => string])[] = [
   ['Figure', (row) => `${row.figure} (${row.unit})`],
@@ -160,17 +211,59 @@ const PAGE_COLUMNS: readonly (readonly [head: string, cell: (row: PageRow) => st
   ['Met', (row) => (row.met ? 'yes' : 'no')],
 ];
 
-function printPages({ rows, javascript }: Awaited<ReturnType<typeof measurePages>>) {
+type Measured = Awaited<ReturnType<typeof measurePages>>;
+
+function printRows(title: string, rows: readonly PageRow[]) {
   printTable(
-    `Pages: median and p95 over ${RUNS} runs each (Type: ${RUNS * 20} keystrokes); Chromium at 390 x 844`,
+    title,
     PAGE_COLUMNS.map(([head]) => head),
     rows.map((row) => PAGE_COLUMNS.map(([, cell]) => cell(row))),
+  );
+}
+
+/** The A/B table: each figure's median for this build and the compared one, and their ratio. */
+function printComparison(rows: readonly PageRow[], against: readonly PageRow[], build: string) {
+  printTable(
+    `This build against ${build}, measured alternately in the same run`,
+    [
+      'Figure',
+      'This build median',
+      'Compared median',
+      'This / compared',
+      'This / floor',
+      'Compared / floor',
+    ],
+    rows.map((row, index) => {
+      const other = against[index];
+      const ratio = (value: number | null | undefined) => (value == null ? '' : times(value));
+      return [
+        `${row.figure} (${row.unit})`,
+        fmt(row.app.median, row.unit),
+        other === undefined ? '' : fmt(other.app.median, row.unit),
+        other === undefined ? '' : times(row.app.median / other.app.median),
+        ratio(row.ratio),
+        ratio(other?.ratio),
+      ];
+    }),
+  );
+}
+
+function printPages({ rows, comparedRows, javascript }: Measured) {
+  const conditions = phone
+    ? `a phone's conditions (${PHONE_CONDITIONS_TEXT}), served as the host serves it`
+    : `Type: ${RUNS * 20} keystrokes`;
+  printRows(
+    `Pages: median and p95 over ${RUNS} runs each (${conditions}); Chromium at 390 x 844`,
+    rows,
   );
   // One figure for each page rather than a summary of runs.
   const { app, floor } = javascript;
   console.log(
     `| JS shipped, raw / gzip -9 (bytes) | ${bytes(app)} | | ${bytes(floor)} | | | reported | |`,
   );
+  if (comparedRows !== null && compared !== undefined) {
+    printComparison(rows, comparedRows, compared);
+  }
 }
 
 /** The service table: a column for each target, and its ratio and errors for each but the floor. */
@@ -243,30 +336,42 @@ async function measureLighthouse(): Promise<PageScores[]> {
   }
 }
 
+/** The JavaScript files of an exported web build's pages. */
+function buildScripts(build: string): string[] {
+  const folder = join(build, '_expo', 'static', 'js', 'web');
+  // The scripts themselves, not the compressed forms the export writes beside them.
+  return readdirSync(folder)
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => join(folder, file));
+}
+
+type Side = 'app' | 'compared' | 'floor';
+
 /**
- * Weighs the build's JavaScript, then runs the scenario on the app and on the floor page,
- * alternately, RUNS times each.
+ * Weighs the build's JavaScript, then runs the scenario (the phone's, with --phone) on the app, on
+ * the compared build if one is given, and on the floor page, in turn, RUNS times each.
  */
 async function measurePages() {
-  const scripts = join(BUILD, '_expo', 'static', 'js', 'web');
   const javascript = {
-    // The scripts themselves, not the compressed forms the export writes beside them.
-    app: jsBytes(
-      readdirSync(scripts)
-        .filter((file) => file.endsWith('.js'))
-        .map((file) => join(scripts, file)),
-    ),
+    app: jsBytes(buildScripts(BUILD)),
     floor: jsBytes([join(__dirname, 'floor', 'floor.js')]),
   };
   log(`starting the countries service on port ${SERVICE_PORT}`);
   const countries = await service.startService(SERVICE_PORT);
-  const site = await serveStaticSite(BUILD, [
+  const floorMounts = [
     ['/floor/images/', join(ROOT, 'assets', 'images')],
     ['/floor/', join(__dirname, 'floor')],
-  ]);
+  ] as const;
+  // On a phone's network the bytes count: the builds as their host serves them (nginx,
+  // precompressed), the floor page compressed too.
+  const serve = (build: string) =>
+    phone ? startWebPreview(build) : serveStaticSite(build, floorMounts);
+  const sites = [await serve(BUILD)];
   const browser = await launchChromium();
-  const runs: PageRuns = { app: [], floor: [] };
   try {
+    if (compared !== undefined) sites.push(await serve(compared));
+    const floorSite = phone ? await serveStaticSite(BUILD, floorMounts, { gzip: true }) : sites[0];
+    if (phone && floorSite !== undefined) sites.push(floorSite);
     const names = async (path: string) =>
       (json(await request(countries.url, path)) as { name: string }[]).map((c) => c.name);
     const world = await names('/rest/v2/all');
@@ -278,29 +383,52 @@ async function measurePages() {
       europeSecond: europe[1] ?? '',
       keystrokes: keystrokes(world),
     };
-    const pages = {
-      app: site.url,
-      floor: `${site.url}/floor/?service=${encodeURIComponent(countries.url)}`,
+    const serviceParam = encodeURIComponent(countries.url);
+    const addresses: Record<Side, ((path: string) => string) | null> = {
+      app: (path) => `${sites[0]?.url}${path}`,
+      compared: compared === undefined ? null : (path) => `${sites[1]?.url}${path}`,
+      floor: (path) =>
+        `${floorSite?.url}/floor/?service=${serviceParam}${path === '/' ? '' : `&open=${encodeURIComponent(path)}`}`,
+    };
+    const sides = (['app', 'compared', 'floor'] as const).filter((side) => addresses[side]);
+    const runs = { app: [], compared: [], floor: [] } as {
+      [side in Side]: (RunFigures | PhoneFigures)[];
     };
     for (let run = 1; run <= RUNS; run++) {
-      // Alternate which page goes first, so that drift weighs on both alike.
-      const order = run % 2 === 1 ? (['app', 'floor'] as const) : (['floor', 'app'] as const);
-      for (const kind of order) {
-        runs[kind].push(await runScenario(browser, pages[kind], data));
+      // Each page goes first in turn, so that drift weighs on all alike.
+      const order = sides.map((_, index) => sides[(index + run - 1) % sides.length] as Side);
+      for (const side of order) {
+        const address = addresses[side];
+        if (address === null) continue;
+        runs[side].push(
+          phone
+            ? await runPhoneScenario(browser, address, data)
+            : await runScenario(browser, address('/'), data),
+        );
       }
       log(`page run ${run}/${RUNS} done`);
     }
+    const rowsOf = (side: 'app' | 'compared') =>
+      phone
+        ? figureRows(PHONE_FIGURES, runs[side] as PhoneFigures[], runs.floor as PhoneFigures[])
+        : figureRows(FIGURES, runs[side] as RunFigures[], runs.floor as RunFigures[]);
+    return {
+      runs,
+      rows: rowsOf('app'),
+      comparedRows: compared === undefined ? null : rowsOf('compared'),
+      javascript,
+    };
   } finally {
     await browser.close();
-    await site.close();
+    for (const site of sites) await site.close();
     await countries.stop();
   }
-  return { runs, rows: pageRows(runs), javascript };
 }
 
 async function main() {
   const started = Date.now();
-  log(`${quick ? 'quick' : 'full'} run: ${RUNS} runs of each page`);
+  const mode = `${phone ? 'phone ' : ''}${quick ? 'quick' : 'full'}`;
+  log(`${mode} run: ${RUNS} runs of each page${compared ? `, against ${compared}` : ''}`);
   const wanted = (part: string) => only === undefined || only === part;
   if (wanted('pages') || wanted('lighthouse')) await exportBuild();
   const pages = wanted('pages') ? await measurePages() : null;
@@ -311,17 +439,21 @@ async function main() {
   if (services) printService(services.rows);
 
   mkdirSync(RESULTS, { recursive: true });
-  const file = join(RESULTS, quick ? 'quick.json' : 'latest.json');
+  const name = `${phone ? 'phone-' : ''}${quick ? 'quick' : 'latest'}`;
+  const file = join(RESULTS, `${compared ? `${name}-compared` : name}.json`);
   const results = {
     date: new Date().toISOString(),
-    mode: quick ? 'quick' : 'full',
+    mode,
     runs: RUNS,
     viewport: '390x844',
+    conditions: phone ? PHONE_CONDITIONS : null,
+    compared: compared ?? null,
     pages: pages?.rows ?? [],
+    comparedPages: pages?.comparedRows ?? null,
     javascript: pages?.javascript ?? null,
     lighthouse,
     service: services,
-    raw: pages?.runs ?? { app: [], floor: [] },
+    raw: pages?.runs ?? { app: [], compared: [], floor: [] },
   };
   // As Prettier writes it: readable, and left alone by `npm run format`.
   const options = { ...(await resolveConfig(file)), filepath: file };

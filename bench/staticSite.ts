@@ -1,8 +1,9 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -27,15 +28,21 @@ function fileFor(folder: string, rest: string): string | null {
   return file === folder || file.startsWith(inside) ? file : null;
 }
 
+/** Files sent gzipped (at -9) to a client that takes gzip, when the site is asked to. */
+const TEXT = new Set(['.html', '.js', '.css', '.json', '.svg']);
+
 /**
  * Serves an exported web build from `root` on 127.0.0.1, plus any mounted folders, by the rules
  * the README gives hosts: a path's own file, else its page (`/Europe` is Europe.html), else
- * app.html, which holds no screen and lets the app draw what the address names.
+ * app.html, which holds no screen and lets the app draw what the address names. With `gzip`, text
+ * goes out compressed, as a host would send it.
  */
 export async function serveStaticSite(
   root: string,
   mounts: readonly Mount[] = [],
+  { gzip = false }: { gzip?: boolean } = {},
 ): Promise<StaticSite> {
+  const compressed = new Map<string, Buffer>();
   const server: Server = createServer((request, response) => {
     let pathname: string;
     try {
@@ -55,9 +62,20 @@ export async function serveStaticSite(
         response.writeHead(404).end();
         return;
       }
-      response.writeHead(200, {
-        'Content-Type': TYPES[extname(path)] ?? 'application/octet-stream',
-      });
+      const type = TYPES[extname(path)] ?? 'application/octet-stream';
+      if (
+        gzip &&
+        TEXT.has(extname(path)) &&
+        /\bgzip\b/.test(request.headers['accept-encoding'] ?? '')
+      ) {
+        void (async () => {
+          const body = compressed.get(path) ?? gzipSync(await readFile(path), { level: 9 });
+          compressed.set(path, body);
+          response.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip' }).end(body);
+        })();
+        return;
+      }
+      response.writeHead(200, { 'Content-Type': type });
       createReadStream(path).pipe(response);
     };
     if (file === null) return send(fallback);

@@ -51,7 +51,9 @@
         (!drawnByReact || Object.keys(card).some((key) => key.startsWith('__react')))
       );
     },
-    firstRow: (name) => rowsInView()[0] === name,
+    // The hit tests only once a row of that name is in view: polled each frame, they would
+    // otherwise take a share of the main thread from a page that is still drawing.
+    firstRow: (name) => labelled(name) !== undefined && rowsInView()[0] === name,
     // The rows in view are exactly the first ones of the expected list.
     rows: (expected) => {
       const shown = rowsInView();

@@ -14,7 +14,7 @@ const LABELS = {
   cards: titles,
   facts: countryFacts(undefined).map((fact) => fact.label),
 };
-const PROBE = `window.__benchLabels = ${JSON.stringify(LABELS)};
+export const PROBE = `window.__benchLabels = ${JSON.stringify(LABELS)};
 ${readFileSync(join(__dirname, 'probe.js'), 'utf8')}`;
 
 export type Keystroke = { readonly key: string; readonly expected: readonly string[] };

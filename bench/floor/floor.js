@@ -78,19 +78,30 @@ function heading(text) {
   return el('div', { class: 'title', role: 'heading', 'aria-level': '1', text });
 }
 
-const home = el('div', { class: 'screen home' }, [
-  el('img', { class: 'banner', src: './images/world2.png', width: '400', height: '170', alt: '' }),
-  el(
-    'div',
-    { class: 'grid' },
-    REGIONS.map((region) =>
-      pressable('button', region.title, { class: 'card', onclick: () => openList(region) }, [
-        el('img', { src: `./images/${region.image}`, width: '100', height: '100', alt: '' }),
-        el('div', { class: 'card-title', text: region.title }),
-      ]),
+// Built when first shown: a page opened at a list or a country loads no home pictures.
+let home = null;
+function showHome() {
+  home ??= el('div', { class: 'screen home' }, [
+    el('img', {
+      class: 'banner',
+      src: './images/world2.png',
+      width: '400',
+      height: '170',
+      alt: '',
+    }),
+    el(
+      'div',
+      { class: 'grid' },
+      REGIONS.map((region) =>
+        pressable('button', region.title, { class: 'card', onclick: () => openList(region) }, [
+          el('img', { src: `./images/${region.image}`, width: '100', height: '100', alt: '' }),
+          el('div', { class: 'card-title', text: region.title }),
+        ]),
+      ),
     ),
-  ),
-]);
+  ]);
+  show(home);
+}
 
 function openList(region) {
   const controller = new AbortController();
@@ -110,7 +121,7 @@ function openList(region) {
   const goHome = () => {
     controller.abort();
     window.removeEventListener('resize', schedule);
-    show(home);
+    showHome();
   };
   const screen = el('div', { class: 'screen' }, [
     header('Countries', goHome, title, toggle),
@@ -270,5 +281,22 @@ document.addEventListener('keydown', (event) => {
   }
 });
 
-show(home);
+/**
+ * The page opened at an address, as `?open=/Europe` or `?open=/Europe/FRA` names it: the list, or
+ * the country fetched by its code; Home otherwise.
+ */
+function openAddress(address) {
+  const [title, code] = address.split('/').slice(1);
+  const region = REGIONS.find((candidate) => candidate.title === title);
+  if (region === undefined) return showHome();
+  if (code === undefined) return openList(region);
+  fetch(`${service}/rest/v2/alpha/${encodeURIComponent(code)}`)
+    .then((response) => {
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      return response.json();
+    })
+    .then((record) => openDetail(record, region.heading, () => openList(region)));
+}
+
+openAddress(new URLSearchParams(window.location.search).get('open') ?? '/');
 window.__floorReady = true;
