@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { startedForTests } from '../test/startedForTests';
 import { type Misbehaviour, soundRecords, startHostileService } from './support/hostileService';
-import { back, heading, rowNames, waitUntil } from './support/pageQueries';
+import { back, heading, hydrated, rowNames, waitUntil } from './support/pageQueries';
 import { PHONE, startBrowserSession } from './support/session';
 
 jest.setTimeout(90_000);
@@ -332,6 +332,48 @@ describe('a list opened by its address', () => {
       expect(session().pageErrors).toEqual([]);
     } finally {
       release();
+      await page.close();
+    }
+  });
+});
+
+/** Each call of fetch, and whether a screen's title (Home has none) was in the page at that moment. */
+const RECORD_FETCHES = `
+  window.__fetches = [];
+  const fetchFirst = window.fetch;
+  window.fetch = function (input, init) {
+    window.__fetches.push({
+      url: String(input instanceof Request ? input.url : input),
+      titled: document.querySelector('[role="heading"]') !== null,
+    });
+    return fetchFirst.call(this, input, init);
+  };
+`;
+
+describe('a tap on a home card', () => {
+  test('asks the service before the list it opens is drawn, once, and anew for each opening', async () => {
+    const requests = europeCounted();
+    session().pageErrors.length = 0;
+    const page = await session().browser.newPage({ viewport: PHONE });
+    page.on('pageerror', (error) => session().pageErrors.push(error.message));
+    await page.addInitScript(RECORD_FETCHES);
+    try {
+      await page.goto(session().site.url);
+      await hydrated(page, '[aria-label="Europe"]');
+      for (const opening of [1, 2]) {
+        await page.getByRole('link', { name: 'Europe', exact: true }).click();
+        await page.getByRole('link', { name: `Opening ${opening}` }).waitFor();
+        expect(requests()).toBe(opening);
+        await page.getByRole('link', { name: 'Countries, back' }).click();
+        await page.getByRole('link', { name: 'Europe', exact: true }).waitFor();
+      }
+      const fetches = await page.evaluate(
+        () => (window as unknown as { __fetches: { url: string; titled: boolean }[] }).__fetches,
+      );
+      const europe = fetches.filter(({ url }) => url.endsWith(EUROPE));
+      expect(europe.map(({ titled }) => titled)).toEqual([false, false]);
+      expect(session().pageErrors).toEqual([]);
+    } finally {
       await page.close();
     }
   });

@@ -8,10 +8,9 @@ import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
 import { App } from './App';
-import { countryPath, serviceAddress } from './data/getCountries';
+import { serviceAddress } from './data/getCountries';
 import { linking } from './navigation/linking';
-import type { RootStackParamList } from './navigation/params';
-import { regionTable } from './regions';
+import { openingRequestPath } from './navigation/openingRequest';
 import { titleFontFace } from './platform/titleFont';
 
 /** react-native-web's style sheet of the rules drawn so far. */
@@ -27,19 +26,11 @@ export type RenderedPage = {
   readonly request: string | null;
 };
 
-/**
- * What the screen an address opens asks the service as it opens: a list its region's path, a
- * country page (opened by its address, with no record handed over) its code's; Home nothing.
- */
+/** The URL the screen an address opens asks the service for as it opens, if it asks. */
 function openingRequest(pathname: string): string | null {
   const route = linking.getStateFromPath?.(pathname, linking.config)?.routes.at(-1);
-  if (route === undefined) return null;
-  if (route.name === 'Country') {
-    const { code } = route.params as RootStackParamList['Country'];
-    return serviceAddress(countryPath(code));
-  }
-  const entry = regionTable.find(({ routeName }) => routeName === route.name);
-  return entry === undefined ? null : serviceAddress(entry.servicePath);
+  const path = route === undefined ? null : openingRequestPath(route);
+  return path === null ? null : serviceAddress(path);
 }
 
 export function renderPage(pathname: string): RenderedPage {

@@ -5,3 +5,6 @@
 export function takeEarlyAnswer(_url: string): Promise<unknown> | null {
   return null;
 }
+
+/** The phones start a screen's request as the screen is drawn. */
+export function handRequestOver(_url: string): void {}

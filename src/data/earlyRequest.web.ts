@@ -1,9 +1,10 @@
 /**
- * A web page opened by its address starts its screen's request itself, as the page arrives: a
- * small script of the page's own (src/pageRequest.ts) asks the service while the app's script is
- * still on its way, and the screen then takes that answer instead of asking again. It is the same
- * request by the same rules (http.ts), started sooner, and it serves one opening only: the first
- * screen that asks for its URL takes it, and every later opening asks the service anew.
+ * A screen's request, started before the screen asks for it: by a web page opened by its address,
+ * whose small script of its own (src/pageRequest.ts) asks the service while the app's script is
+ * still on its way, and by a tap that opens a screen, which asks while the screen is drawn. The
+ * screen then takes that answer instead of asking again. It is the same request by the same rules
+ * (http.ts), started sooner, and it serves one opening only: the screen that asks for its URL takes
+ * it, and every later opening asks the service anew.
  */
 import { getDecoded } from './http';
 
@@ -11,6 +12,15 @@ type Outcome =
   { readonly ok: true; readonly value: unknown } | { readonly ok: false; readonly error: unknown };
 
 type EarlyRequest = { readonly url: string; readonly outcome: Promise<Outcome> };
+
+/** The request for `url`, its outcome held, not thrown (see startEarlyRequest). */
+function started(url: string): EarlyRequest {
+  const outcome = getDecoded(url).then(
+    (value): Outcome => ({ ok: true, value }),
+    (error: unknown): Outcome => ({ ok: false, error }),
+  );
+  return { url, outcome };
+}
 
 /**
  * Shared by the page's script and the app's, which are separate bundles: the page's request, or
@@ -27,11 +37,20 @@ const slot = globalThis as typeof globalThis & Slot;
  */
 export function startEarlyRequest(url: string): void {
   if (slot.__countriesEarlyRequest !== undefined) return;
-  const outcome = getDecoded(url).then(
-    (value): Outcome => ({ ok: true, value }),
-    (error: unknown): Outcome => ({ ok: false, error }),
-  );
-  slot.__countriesEarlyRequest = { url, outcome };
+  slot.__countriesEarlyRequest = started(url);
+}
+
+/**
+ * Starts the request for `url` of the screen a tap is opening, for that screen to take as it is
+ * drawn, within the tap's own task (React draws a tapped screen and runs its effects at once). One
+ * not taken by then is dropped: no later opening may take it.
+ */
+export function handRequestOver(url: string): void {
+  const request = started(url);
+  slot.__countriesEarlyRequest = request;
+  setTimeout(() => {
+    if (slot.__countriesEarlyRequest === request) slot.__countriesEarlyRequest = 'closed';
+  }, 0);
 }
 
 /**
