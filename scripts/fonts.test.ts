@@ -3,6 +3,12 @@ import { readFileSync } from 'node:fs';
 import { create, type Font } from 'fontkit';
 
 import { buildRecords } from '../server/records';
+import {
+  ADVANCE_WIDTHS_MODULE,
+  advanceWidthsModule,
+  type MeasuredFace,
+  measuredWidths,
+} from './fonts/advanceWidths';
 import { TITLE_FONT_SOURCE, TITLE_FONT_WEB, titleCharacters } from './fonts/titleFont';
 
 const open = (file: string) => create(readFileSync(file)) as Font;
@@ -32,5 +38,22 @@ describe("the web's cut of the title font", () => {
     // A cut, not the whole face: Lobster holds hundreds of glyphs beyond the names'.
     expect(font.numGlyphs).toBeLessThan(full.numGlyphs / 3);
     expect(readFileSync(TITLE_FONT_WEB).length).toBeLessThan(40_000);
+  });
+});
+
+describe("the faces' advance widths the app fits its texts by", () => {
+  test('are those `npm run fonts` reads off the faces now, for every character a fact shows', () => {
+    expect(readFileSync(ADVANCE_WIDTHS_MODULE, 'utf8')).toBe(advanceWidthsModule());
+  });
+
+  test("are the faces' own: a title's width in Lobster, a word's in Arial's metrics", () => {
+    const width = (face: MeasuredFace, text: string) =>
+      measuredWidths(face, text).reduce((sum, each) => sum + each, 0) / 1000;
+    // Lobster is narrower than the system's face, and bold is wider than regular.
+    expect(width('title', 'Liechtenstein')).toBeCloseTo(4.83, 1);
+    expect(width('sansBold', 'Americas')).toBeCloseTo(4.5, 1);
+    expect(width('sans', 'Americas')).toBeLessThan(width('sansBold', 'Americas'));
+    // A script the face does not draw counts as an em a character.
+    expect(measuredWidths('sans', '中国')).toEqual([1000, 1000]);
   });
 });

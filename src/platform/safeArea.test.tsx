@@ -89,11 +89,16 @@ describe.each(PHONES)('$phone', ({ width, height, insets }) => {
     if (insets.bottom > 0) {
       expect(Number(panel.top) + Number(panel.height)).toBe(blockHeight);
     }
+    // The page's column lies inside the sides' insets, and two cards and the gap between them
+    // fill the column less the grid's margins.
+    const page = screen.getByTestId('country-page');
+    expect(StyleSheet.flatten(page.props.contentContainerStyle)).toMatchObject({
+      paddingLeft: insets.left,
+      paddingRight: insets.right,
+    });
     const side = Number(style(screen.getByLabelText(/^Capital city, /)).width);
-    expect(facts.paddingLeft).toBe(20 + insets.left);
-    expect(facts.paddingRight).toBe(20 + insets.right);
-    // Two cards and the gap between them fill exactly the width left inside the padding.
-    expect(2 * side + 10).toBeCloseTo(width - insets.left - insets.right - 40);
+    expect(block.width).toBeLessThanOrEqual(width - insets.left - insets.right);
+    expect(2 * side + 10).toBeCloseTo(Number(block.width) - 2 * Number(facts.padding));
   });
 
   test("home's last row scrolls clear of the bottom bar, its cards inside the sides", () => {
