@@ -1,6 +1,6 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { FlatList, StyleSheet } from 'react-native';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { CountryRecord } from '../data/countryRecord';
@@ -209,6 +209,54 @@ describe('the layout follows the window', () => {
     expect(layout).toMatchObject({ columnWidth: 260, flagCentred: true, rowWhole: true });
     expect(StyleSheet.flatten(drawnStyle('country-block') as never)).toMatchObject({
       overflow: 'hidden',
+    });
+  });
+});
+
+describe("the country's name in the native top bar", () => {
+  const setWindow = windowSizeForTests();
+  const LONGEST = 'Saint Helena, Ascension and Tristan da Cunha';
+  // The native bar's height under the status bar, which does not grow with its title.
+  const BAR = Platform.OS === 'ios' ? 44 : 56;
+
+  test.each([
+    ['a 320-wide phone', 320, 1],
+    ['a 390-wide phone', 390, 1],
+    ['text at twice its size', 390, 2],
+  ])(
+    'on %s: two lines that fit the bar, shrunk no smaller than 14, never cut',
+    (_n, width, fontScale) => {
+      setWindow({ width, height: 844, fontScale });
+      renderCountryPage({ ...france, name: LONGEST });
+      const title = screen.getByRole('header', { name: LONGEST });
+      const { fontSize, lineHeight } = StyleSheet.flatten(title.props.style);
+      const scale = Math.min(fontScale, Number(title.props.maxFontSizeMultiplier));
+      expect({
+        lines: title.props.numberOfLines,
+        // Where the estimate falls short, the native text view shrinks it on rather than cut it.
+        shrinksToFit: title.props.adjustsFontSizeToFit,
+        shrunk: Number(fontSize) < 25,
+        drawnAtLeast14: Number(fontSize) * scale >= 14,
+        twoLinesFitBar: 2 * Number(lineHeight) * scale <= BAR,
+      }).toEqual({
+        lines: 2,
+        shrinksToFit: true,
+        shrunk: true,
+        drawnAtLeast14: true,
+        twoLinesFitBar: true,
+      });
+    },
+  );
+
+  test('a short name keeps its size', () => {
+    setWindow({ width: 320, height: 844 });
+    renderCountryPage(france);
+    expect(
+      StyleSheet.flatten(screen.getByRole('header', { name: 'France' }).props.style),
+    ).toMatchObject({
+      fontSize: 25,
+      fontFamily: 'Lobster',
+      letterSpacing: 2,
     });
   });
 });
