@@ -1,10 +1,24 @@
 import { configure } from '@testing-library/react-native';
 
+import { countBodyRead } from './bodiesRead';
+
 declare const __nodeFetch: typeof fetch;
 
-// See jestEnvironment.js: the screens' requests go out over Node's real network stack.
+// See jestEnvironment.js: the screens' requests go out over Node's real network stack. Each
+// answer's body, once the app has read it to its end, is counted (test/bodiesRead.ts).
+async function countedFetch(...args: Parameters<typeof fetch>): Promise<Response> {
+  const response = await __nodeFetch(...args);
+  const read = response.arrayBuffer.bind(response);
+  response.arrayBuffer = async () => {
+    const body = await read();
+    countBodyRead(new URL(response.url).pathname);
+    return body;
+  };
+  return response;
+}
+
 Object.defineProperty(globalThis, 'fetch', {
-  value: __nodeFetch,
+  value: countedFetch,
   writable: true,
   configurable: true,
 });

@@ -8,6 +8,7 @@ import { renderApp } from '../../test/renderApp';
 import { renderCountryPage } from '../../test/renderCountryPage';
 import { scriptedServiceForTests } from '../../test/scriptedService';
 import { rowNames } from '../../test/queries';
+import { france } from '../../test/records';
 import { DEVICE_WINDOWS, windowSizeForTests } from '../../test/windowSize';
 import { column } from '../theme';
 
@@ -19,18 +20,6 @@ const LABELS = [
   'ISO Codes',
   'Region',
 ];
-
-const france: CountryRecord = {
-  name: 'France',
-  flag: 'https://flags.test/fra.svg',
-  capital: 'Paris',
-  currencies: [{ code: 'EUR', name: 'Euro', symbol: '€' }],
-  topLevelDomain: ['.fr'],
-  callingCodes: ['33'],
-  alpha2Code: 'FR',
-  alpha3Code: 'FRA',
-  subregion: 'Western Europe',
-};
 
 /** Each fact card's value line, in the order the cards stand. */
 function shownFacts(): string[] {
