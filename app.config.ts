@@ -187,8 +187,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-localization', { supportedLocales: ['en-US'], supportsRTL: false, forcesRTL: false }],
     // The screens pick the navigation bar's icon colour for their own backgrounds.
     ['expo-navigation-bar', { enforceContrast: false }],
-    './plugins/withoutHttpCache',
+    './plugins/withHttpClients',
     './plugins/withSettingChanges',
+    './plugins/withoutForcedDark',
     './plugins/withReleaseBuilds',
     // The globe on the dark of the lists, so no white flashes before the app.
     [

@@ -122,8 +122,23 @@ test('one look on both platforms, light, whatever the system is set to', () => {
   expect(readPlist(INFO_PLIST).UIUserInterfaceStyle).toBe('Light');
 });
 
-describe('no HTTP cache on the phones', () => {
-  test('Android: before React Native starts, OkHttp gets a factory whose clients have no cache', () => {
+test("Android's forced dark themes leave the app's own colours alone", () => {
+  // The activity's theme, and what Android 10's force dark and Android 16's expanded dark theme
+  // read of it before darkening or inverting what it draws.
+  expect(attributes(read(MANIFEST), 'application')['android:theme']).toBe('@style/AppTheme');
+  const theme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(
+    read(`${ANDROID_RES}/values/styles.xml`),
+  )?.[1];
+  const item = (name: string) =>
+    new RegExp(`<item name="${name}"[^>]*>([^<]*)</item>`).exec(theme ?? '')?.[1];
+  expect([item('android:forceDarkAllowed'), item('android:isLightTheme')]).toEqual([
+    'false',
+    'false',
+  ]);
+});
+
+describe("the phones' HTTP clients: no cache, and a stalled connection ends", () => {
+  test('Android: before React Native starts, OkHttp gets a factory whose clients have no cache and time limits', () => {
     const onCreate = body(
       read(MAIN_APPLICATION),
       /override fun onCreate\(\)/,
@@ -144,9 +159,24 @@ describe('no HTTP cache on the phones', () => {
     expect(factory?.trim()).toMatch(
       /^OkHttpClientProvider\.createClientBuilder\(\)(\s*\.(?!cache\b)\w+\([^()]*\))*\s*\.build\(\)$/,
     );
+    // The same builder sets every timeout to 0, "wait forever": each is set again, in seconds,
+    // with a bound on the whole call.
+    expect(plainBuilder).toMatch(/\.readTimeout\(0, TimeUnit\.MILLISECONDS\)/);
+    const timeouts = Object.fromEntries(
+      [...(factory ?? '').matchAll(/\.(\w+Timeout)\((\d+), TimeUnit\.SECONDS\)/g)].map(
+        ([, name, seconds]) => [name, Number(seconds)],
+      ),
+    );
+    expect(timeouts).toEqual({
+      connectTimeout: 15,
+      readTimeout: 30,
+      writeTimeout: 30,
+      callTimeout: 60,
+    });
+    expect(read(MAIN_APPLICATION)).toMatch(/^import java\.util\.concurrent\.TimeUnit$/m);
   });
 
-  test('iOS: before React Native starts, expo/fetch gets a URLSession without a cache', () => {
+  test('iOS: before React Native starts, expo/fetch gets a URLSession without a cache, with time limits', () => {
     const launch = body(
       read('ios/Countries/AppDelegate.swift'),
       /didFinishLaunchingWithOptions launchOptions/,
@@ -161,6 +191,10 @@ describe('no HTTP cache on the phones', () => {
     expect(provider).toMatch(
       /configuration\.requestCachePolicy = \.reloadIgnoringLocalCacheData\n/,
     );
+    // expo/fetch gives each request a timeout of 0: the session's resource timeout bounds the
+    // whole task whatever the request says.
+    expect(provider).toMatch(/configuration\.timeoutIntervalForRequest = 30\n/);
+    expect(provider).toMatch(/configuration\.timeoutIntervalForResource = 60\n/);
     expect(provider).toMatch(/return configuration\s*$/);
   });
 });
@@ -206,6 +240,27 @@ describe('release builds', () => {
     expect(block?.trim()).toBe(
       'inputs.property("EXPO_PUBLIC_COUNTRIES_URL", providers.environmentVariable("EXPO_PUBLIC_COUNTRIES_URL").orElse(""))',
     );
+  });
+
+  test("Android: R8 shrinks the code and the resources, and Fresco's GIF and WebP decoders stay out", () => {
+    const properties = Object.fromEntries(
+      [...read('android/gradle.properties').matchAll(/^([\w.]+)=(.*)$/gm)].map(([, k, v]) => [
+        k,
+        v,
+      ]),
+    );
+    expect(properties).toMatchObject({
+      'android.enableMinifyInReleaseBuilds': 'true',
+      'android.enableShrinkResourcesInReleaseBuilds': 'true',
+      'expo.gif.enabled': 'false',
+      'expo.webp.enabled': 'false',
+    });
+    // Where the template's app/build.gradle reads them.
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)/);
+    expect(gradle).toMatch(/shrinkResources enableShrinkResources\.toBoolean\(\)/);
+    expect(gradle).toMatch(/def isGifEnabled = \(findProperty\('expo\.gif\.enabled'\)/);
+    expect(gradle).toMatch(/def isWebpEnabled = \(findProperty\('expo\.webp\.enabled'\)/);
   });
 
   test('iOS: local networking is allowed in Debug builds and taken out of Release ones', () => {
