@@ -5,7 +5,8 @@ export const SERVICE_URL_SETTING = 'EXPO_PUBLIC_COUNTRIES_URL';
 // The lists' background (colors.screenDark in src/theme.ts, which the CLI cannot load from here).
 const SCREEN_DARK = '#121A26';
 
-function isLoopback(hostname: string): boolean {
+/** Whether a URL's hostname (as `URL` writes it: `[::1]`) is this machine itself. */
+export function isLoopback(hostname: string): boolean {
   return (
     hostname === 'localhost' ||
     hostname.endsWith('.localhost') ||
