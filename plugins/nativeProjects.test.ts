@@ -18,7 +18,9 @@ import { join } from 'node:path';
 import plist from '@expo/plist';
 import { PNG } from 'pngjs';
 
+import { TITLE_FONT_PHONES } from '../scripts/fonts/titleFont';
 import { linkPrefixes } from '../src/navigation/deepLinks';
+import { detail } from '../src/theme';
 
 const ROOT = join(__dirname, '..');
 const CONFIG_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins'];
@@ -197,6 +199,24 @@ describe("the phones' HTTP clients: no cache, and a stalled connection ends", ()
     expect(provider).toMatch(/configuration\.timeoutIntervalForResource = 60\n/);
     expect(provider).toMatch(/return configuration\s*$/);
   });
+});
+
+test("both phones carry the title's font in the app, the cut that npm run fonts writes", () => {
+  // Embedded at build time, so that a page opened cold draws its title in it from the first frame.
+  const cut = readFileSync(TITLE_FONT_PHONES);
+  // Android finds a font of the app's assets by its file's name.
+  const android = readFileSync(
+    join(project, 'android/app/src/main/assets/fonts', `${detail.titleFont}.ttf`),
+  );
+  expect(android.equals(cut)).toBe(true);
+  expect(readdirSync(join(project, 'android/app/src/main/assets/fonts'))).toEqual([
+    `${detail.titleFont}.ttf`,
+  ]);
+  expect(readPlist(INFO_PLIST).UIAppFonts).toEqual([`${detail.titleFont}.ttf`]);
+  const resources = /\/\* Resources \*\/ = \{\s*isa = PBXResourcesBuildPhase;([\s\S]*?)\};/.exec(
+    read('ios/Countries.xcodeproj/project.pbxproj'),
+  )?.[1];
+  expect(resources).toContain(`/* ${detail.titleFont}.ttf in Resources */`);
 });
 
 test('deep links: both native projects open the scheme that the app links with', () => {
