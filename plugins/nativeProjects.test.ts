@@ -19,8 +19,11 @@ import plist from '@expo/plist';
 import { PNG } from 'pngjs';
 
 import { TITLE_FONT_PHONES } from '../scripts/fonts/titleFont';
-import { linkPrefixes } from '../src/navigation/deepLinks';
+import { APP_ID } from '../app.config';
+import { appScheme, linkPrefixes } from '../src/navigation/deepLinks';
+import { titles } from '../src/navigation/titles';
 import { detail } from '../src/theme';
+import { WEB_ORIGIN_FOR_TESTS } from '../test/webOrigin';
 
 const ROOT = join(__dirname, '..');
 const CONFIG_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins'];
@@ -35,7 +38,14 @@ beforeAll(() => {
   const result = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: project,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    // A build with a web origin, whose addresses open the app.
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_PUBLIC_WEB_URL: WEB_ORIGIN_FOR_TESTS,
+    },
   });
   if (result.status !== 0) throw new Error(`expo prebuild failed:\n${result.stderr}`);
 }, 120_000);
@@ -219,14 +229,20 @@ test("both phones carry the title's font in the app, the cut that npm run fonts 
   expect(resources).toContain(`/* ${detail.titleFont}.ttf in Resources */`);
 });
 
+/** The manifest's intent filters that open a link: their attributes and inner elements. */
+function viewFilters(): { attributes: string; body: string }[] {
+  return [...read(MANIFEST).matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)]
+    .map(([, attributes = '', body = '']) => ({ attributes, body }))
+    .filter(({ body }) => body.includes('android.intent.action.VIEW'))
+    .filter(({ body }) => body.includes('android.intent.category.BROWSABLE'));
+}
+
 test('deep links: both native projects open the scheme that the app links with', () => {
-  const schemes = linkPrefixes.map((prefix) => prefix.replace(/:\/\/$/, ''));
-  const manifest = read('android/app/src/main/AndroidManifest.xml');
-  const viewed = [...manifest.matchAll(/<intent-filter[^>]*>([\s\S]*?)<\/intent-filter>/g)]
-    .map(([, filter]) => filter ?? '')
-    .filter((filter) => filter.includes('android.intent.action.VIEW'))
-    .filter((filter) => filter.includes('android.intent.category.BROWSABLE'))
-    .flatMap((filter) => [...filter.matchAll(/android:scheme="([^"]+)"/g)].map(([, s]) => s));
+  const schemes = [appScheme];
+  expect(linkPrefixes(undefined)).toEqual([`${appScheme}://`]);
+  const viewed = viewFilters().flatMap(({ body }) =>
+    [...body.matchAll(/android:scheme="([^"]+)"/g)].map(([, s]) => s),
+  );
   const plist = read('ios/Countries/Info.plist');
   const urlSchemes = [
     ...plist.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g),
@@ -236,6 +252,46 @@ test('deep links: both native projects open the scheme that the app links with',
   expect(schemes).toEqual(['countries']);
   expect(viewed).toEqual(expect.arrayContaining(schemes));
   expect(urlSchemes).toEqual(expect.arrayContaining(schemes));
+});
+
+describe("web links: the web build's addresses open the app", () => {
+  const host = new URL(WEB_ORIGIN_FOR_TESTS).hostname;
+
+  test('Android: a verified https filter for the web host, with the paths of the app addresses', () => {
+    const web = viewFilters().filter(({ body }) => body.includes('android:scheme="https"'));
+    expect(web).toHaveLength(1);
+    const [{ attributes, body } = { attributes: '', body: '' }] = web;
+    // Verified: Android checks the site's assetlinks.json and opens the app without asking.
+    expect(attributes).toMatch(/android:autoVerify="true"/);
+    expect(body).toContain('<category android:name="android.intent.category.DEFAULT"/>');
+    const data = [...body.matchAll(/<data ([^>]*)\/>/g)].map(([, tag = '']) =>
+      Object.fromEntries([...tag.matchAll(/android:(\w+)="([^"]*)"/g)].map(([, k, v]) => [k, v])),
+    );
+    expect(data.every((entry) => entry.scheme === 'https' && entry.host === host)).toBe(true);
+    // Home, each list, each list's countries: the addresses the app's linking reads.
+    expect(data.filter((entry) => entry.path).map((entry) => entry.path)).toEqual([
+      '/',
+      ...titles.map((title) => `/${title}`),
+    ]);
+    expect(data.filter((entry) => entry.pathPrefix).map((entry) => entry.pathPrefix)).toEqual(
+      titles.map((title) => `/${title}/`),
+    );
+    // The app the site's assetlinks.json names.
+    expect(read('android/app/build.gradle')).toContain(`applicationId '${APP_ID}'`);
+  });
+
+  test('iOS: the app is associated with the web host for universal links', () => {
+    const entitlements = readPlist('ios/Countries/Countries.entitlements');
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual([`applinks:${host}`]);
+    // The target is signed with them.
+    expect(read('ios/Countries.xcodeproj/project.pbxproj')).toMatch(
+      /CODE_SIGN_ENTITLEMENTS = Countries\/Countries\.entitlements;/,
+    );
+    // The app the site's apple-app-site-association names.
+    expect(read('ios/Countries.xcodeproj/project.pbxproj')).toContain(
+      `PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}";`,
+    );
+  });
 });
 
 describe('release builds', () => {

@@ -7,6 +7,7 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:f
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { AppLinkSettings } from '../hosting/appLinks';
 import { ICON_OUTLINES } from '../src/components/iconOutlines';
 import { exportApp, type ExportPlatform, nativeBundlePath } from './exportApp';
 
@@ -42,9 +43,10 @@ function webScript(dir: string): string {
 async function built(
   platform: ExportPlatform,
   url: string,
+  appLinks?: AppLinkSettings,
 ): Promise<{ dir: string; code: Buffer | string }> {
   const dir = freshDir();
-  await exportApp(platform, dir, url);
+  await exportApp(platform, dir, url, appLinks);
   const code = platform === 'web' ? webScript(dir) : readFileSync(nativeBundlePath(dir, platform));
   return { dir, code };
 }
@@ -85,9 +87,15 @@ function nativeAssets(dir: string, platform: 'android' | 'ios') {
 
 describe.each<'android' | 'ios'>(['android', 'ios'])('the %s release build', (platform) => {
   test(
-    'carries its pictures and no font: the title font is in the app, the icons are outlines',
+    'links with the web origin, and carries its pictures and no font: the title font is in the app, the icons are outlines',
     async () => {
-      const { dir, code } = await built(platform, runUrl());
+      const webUrl = runUrl();
+      const { dir, code } = await built(platform, runUrl(), {
+        webUrl,
+        androidSigningSha256: undefined,
+        iosTeamId: undefined,
+      });
+      expect(code.includes(webUrl)).toBe(true);
       const assets = nativeAssets(dir, platform);
       expect(assets.filter(({ ext }) => ['ttf', 'otf'].includes(ext))).toEqual([]);
       expect(assets.every(({ ext }) => ext === 'png')).toBe(true);
@@ -139,6 +147,35 @@ describe('a release build stops', () => {
     '%s',
     async (_name, platform, url, message) => {
       await expect(exportApp(platform, freshDir(), url)).rejects.toThrow(message);
+    },
+    EXPORT_TIMEOUT_MS,
+  );
+});
+
+describe('a release build with a web origin stops', () => {
+  test.each<[string, ExportPlatform, AppLinkSettings, RegExp]>([
+    [
+      'for Android when it is plain http',
+      'android',
+      { webUrl: 'http://web.countries.app', androidSigningSha256: undefined, iosTeamId: undefined },
+      /Release build stopped\. EXPO_PUBLIC_WEB_URL must be an https URL/,
+    ],
+    [
+      'for the web without the signing certificates its assetlinks.json names',
+      'web',
+      {
+        webUrl: 'https://web.countries.app',
+        androidSigningSha256: undefined,
+        iosTeamId: 'ABCDE12345',
+      },
+      /^ANDROID_SIGNING_SHA256 is not set: a web build with EXPO_PUBLIC_WEB_URL writes \/\.well-known\/assetlinks\.json/,
+    ],
+  ])(
+    '%s',
+    async (_name, platform, appLinks, message) => {
+      const dir = freshDir();
+      await expect(exportApp(platform, dir, runUrl(), appLinks)).rejects.toThrow(message);
+      expect(readdirSync(dir)).toEqual([]);
     },
     EXPORT_TIMEOUT_MS,
   );
