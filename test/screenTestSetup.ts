@@ -1,6 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
 import { countBodyRead } from './bodiesRead';
+import { WEB_ORIGIN_FOR_TESTS } from './webOrigin';
 
 declare const __nodeFetch: typeof fetch;
 
@@ -26,3 +27,11 @@ Object.defineProperty(globalThis, 'fetch', {
 // On a cold cache the first screen of a file takes over a second to draw and answer (measured up
 // to 1.6 s for a deep link's page), past the 1 s that findBy and waitFor wait by default.
 configure({ asyncUtilTimeout: 5_000 });
+
+// The screens run as a build with a web origin (EXPO_PUBLIC_WEB_URL), whose addresses are deep
+// links too; read when the linking configuration is first loaded, after this file.
+process.env.EXPO_PUBLIC_WEB_URL = WEB_ORIGIN_FOR_TESTS;
+
+// The screens run as a build with a web origin (EXPO_PUBLIC_WEB_URL), whose addresses are deep
+// links too; read when the linking configuration is first loaded, after this file.
+process.env.EXPO_PUBLIC_WEB_URL = WEB_ORIGIN_FOR_TESTS;
