@@ -2,10 +2,30 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 export const SERVICE_URL_SETTING = 'EXPO_PUBLIC_COUNTRIES_URL';
 
+/** The web build's origin: with it, its addresses open the phone app (app links, universal links). */
+export const WEB_URL_SETTING = 'EXPO_PUBLIC_WEB_URL';
+
+/** The Android package and the iOS bundle identifier. */
+export const APP_ID = 'app.countries.browser';
+
+// The home cards' titles (src/navigation/titles.ts, which the CLI cannot load from here; a test
+// holds the two together): the first segment of every address but Home's.
+const TITLES = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World'];
+
+/**
+ * The paths of the web build's addresses that the phone app opens: Home, a list (`/Europe`) and a
+ * list's countries (`/Europe/FRA`), as the web writes them. Android matches them in the case given.
+ */
+export const APP_LINK_PATHS = {
+  exact: ['/', ...TITLES.map((title) => `/${title}`)],
+  prefixes: TITLES.map((title) => `/${title}/`),
+} as const;
+
 // The lists' background (colors.screenDark in src/theme.ts, which the CLI cannot load from here).
 const SCREEN_DARK = '#121A26';
 
-function isLoopback(hostname: string): boolean {
+/** Whether a URL's hostname (as `URL` writes it: `[::1]`) is this machine itself. */
+export function isLoopback(hostname: string): boolean {
   return (
     hostname === 'localhost' ||
     hostname.endsWith('.localhost') ||
@@ -53,32 +73,66 @@ export type BuildPlatform = 'android' | 'ios' | 'web';
 export function releaseServiceUrlProblem(
   value: string | undefined,
   platform: BuildPlatform,
+  setting: string = SERVICE_URL_SETTING,
 ): string | null {
   if (value === undefined || value.trim() === '') {
-    return `${SERVICE_URL_SETTING} is not set: a release build needs the countries service's https URL.`;
+    return `${setting} is not set: a release build needs the countries service's https URL.`;
   }
   let url: URL;
   try {
     url = new URL(value);
   } catch {
-    return `${SERVICE_URL_SETTING} is not a URL: "${value}".`;
+    return `${setting} is not a URL: "${value}".`;
   }
   if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
-    return `${SERVICE_URL_SETTING} must be a plain scheme, host and optional path: "${value}".`;
+    return `${setting} must be a plain scheme, host and optional path: "${value}".`;
   }
   // The name as DNS reads it: "countries.test." is "countries.test".
   const hostname = url.hostname.replace(/\.$/, '');
   if (platform !== 'web' && (isLoopback(hostname) || isPrivateNetwork(hostname))) {
-    return `${SERVICE_URL_SETTING} must be an https URL that phones can reach, not a loopback or private-network address, in a build for ${platform}: "${value}".`;
+    return `${setting} must be an https URL that phones can reach, not a loopback or private-network address, in a build for ${platform}: "${value}".`;
   }
   if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(hostname))) {
-    return `${SERVICE_URL_SETTING} must be an https URL (plain http only for a loopback host): "${value}".`;
+    return `${setting} must be an https URL (plain http only for a loopback host): "${value}".`;
   }
   const reserved = reservedName(hostname);
   if (reserved !== null) {
-    return `${SERVICE_URL_SETTING} is "${value}", ${reserved} that no service answers: set ${SERVICE_URL_SETTING} to your service's https URL.`;
+    return `${setting} is "${value}", ${reserved} that no service answers: set ${setting} to your service's https URL.`;
   }
   return null;
+}
+
+/**
+ * Why a value of the web origin setting cannot go into a release build for `platform`, or null when
+ * it can (unset, the app has no web links). It is checked as the service's URL is, and must be an
+ * origin: the association files the phones fetch live at its root, and Android and iOS fetch them
+ * over https on its default port.
+ */
+export function releaseWebUrlProblem(
+  value: string | undefined,
+  platform: BuildPlatform,
+): string | null {
+  if (value === undefined || value.trim() === '') return null;
+  const problem = releaseServiceUrlProblem(value, platform, WEB_URL_SETTING);
+  if (problem !== null) return problem;
+  const url = new URL(value);
+  if (url.pathname !== '/') {
+    return `${WEB_URL_SETTING} must be the web build's origin (scheme and host), with no path: "${value}".`;
+  }
+  if (platform !== 'web' && url.port !== '') {
+    return `${WEB_URL_SETTING} must use https's default port in a build for ${platform}: the phone fetches the site's association file there, not at "${value}".`;
+  }
+  return null;
+}
+
+/** The web origin's host, or null without one; a value that is no URL stops with its name. */
+function webHost(value: string | undefined): string | null {
+  if (value === undefined || value.trim() === '') return null;
+  try {
+    return new URL(value).hostname;
+  } catch {
+    throw new Error(`${WEB_URL_SETTING} is not a URL: "${value}".`);
+  }
 }
 
 /**
@@ -103,9 +157,36 @@ export function bundledPlatforms(argv: readonly string[]): BuildPlatform[] {
 // unreachable or insecure service address into a build that ships.
 if (process.env.NODE_ENV === 'production') {
   for (const platform of bundledPlatforms(process.argv)) {
-    const problem = releaseServiceUrlProblem(process.env[SERVICE_URL_SETTING], platform);
+    const problem =
+      releaseServiceUrlProblem(process.env[SERVICE_URL_SETTING], platform) ??
+      releaseWebUrlProblem(process.env[WEB_URL_SETTING], platform);
     if (problem !== null) throw new Error(`Release build stopped. ${problem}`);
   }
+}
+
+/**
+ * A web address of the app opens the app on a phone that has it, with the web origin set: Android's
+ * intent filter for its host, which Android verifies against the site's assetlinks.json
+ * (autoVerify), and iOS's associated domain, checked against its apple-app-site-association.
+ */
+function webLinks(): {
+  android: Pick<NonNullable<ExpoConfig['android']>, 'intentFilters'>;
+  ios: Pick<NonNullable<ExpoConfig['ios']>, 'associatedDomains'>;
+} {
+  const host = webHost(process.env[WEB_URL_SETTING]);
+  if (host === null) return { android: {}, ios: {} };
+  const data = [
+    ...APP_LINK_PATHS.exact.map((path) => ({ scheme: 'https', host, path })),
+    ...APP_LINK_PATHS.prefixes.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+  ];
+  return {
+    android: {
+      intentFilters: [
+        { action: 'VIEW', autoVerify: true, data, category: ['BROWSABLE', 'DEFAULT'] },
+      ],
+    },
+    ios: { associatedDomains: [`applinks:${host}`] },
+  };
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
@@ -121,7 +202,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/icon.png',
   ios: {
     supportsTablet: true,
-    bundleIdentifier: 'app.countries.browser',
+    bundleIdentifier: APP_ID,
+    ...webLinks().ios,
     infoPlist: {
       CFBundleDevelopmentRegion: 'en_US',
       // Light status bar icons over the launch screen's dark, until the first screen sets its own.
@@ -160,7 +242,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     },
   },
   android: {
-    package: 'app.countries.browser',
+    package: APP_ID,
+    ...webLinks().android,
     adaptiveIcon: {
       backgroundColor: SCREEN_DARK,
       foregroundImage: './assets/android-icon-foreground.png',
@@ -182,13 +265,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-image',
-    'expo-font',
+    // The title's Lobster, cut to what the titles draw (npm run fonts), embedded in the app.
+    ['expo-font', { fonts: ['./assets/fonts/Lobster.ttf'] }],
     // English (United States) only: laid out left to right on every phone, whatever its language.
     ['expo-localization', { supportedLocales: ['en-US'], supportsRTL: false, forcesRTL: false }],
     // The screens pick the navigation bar's icon colour for their own backgrounds.
     ['expo-navigation-bar', { enforceContrast: false }],
-    './plugins/withoutHttpCache',
+    './plugins/withHttpClients',
     './plugins/withSettingChanges',
+    './plugins/withoutForcedDark',
     './plugins/withReleaseBuilds',
     // The globe on the dark of the lists, so no white flashes before the app.
     [

@@ -109,7 +109,7 @@ async function main(): Promise<void> {
     if (given === undefined) {
       console.error(`Exporting the web build with source maps into ${folder} ...`);
       // The bench's own service address: a web build may ask a loopback host over http.
-      await exportApp('web', folder, 'http://127.0.0.1:8798', { sourceMaps: true });
+      await exportApp('web', folder, 'http://127.0.0.1:8798', undefined, { sourceMaps: true });
     }
     const measured = measureScriptParts(folder);
     if (args.includes('--json')) console.log(JSON.stringify(measured, null, 2));

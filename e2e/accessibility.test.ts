@@ -12,7 +12,7 @@ const session = startedForTests('The browser session', () => startBrowserSession
 
 type AxeViolation = { id: string; help: string; nodes: { target: string[] }[] };
 
-/** axe-core's WCAG 2.1 A and AA rules over the whole page; the violations, summarised. */
+/** axe-core's WCAG 2.2 A and AA rules (2.0 and 2.1's with them) over the whole page, summarised. */
 async function wcagViolations(page: Page): Promise<string[]> {
   // Evaluated rather than added as a script tag, which the page's policy refuses as inline script.
   await page.evaluate(readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8'));
@@ -20,7 +20,7 @@ async function wcagViolations(page: Page): Promise<string[]> {
   const violations = (await page.evaluate(`
     axe
       .run(document, {
-        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] },
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'] },
       })
       .then((result) => result.violations)
   `)) as AxeViolation[];
@@ -30,24 +30,30 @@ async function wcagViolations(page: Page): Promise<string[]> {
   );
 }
 
-test('no WCAG 2.1 A or AA violations on home, a list, the search and a country page', async () => {
-  const page = await session().openApp();
-  await page.getByRole('link', { name: 'World', exact: true }).waitFor();
-  expect(await wcagViolations(page)).toEqual([]);
+test.each([
+  ['a phone', { width: 390, height: 844 }],
+  ['a desktop', { width: 1440, height: 900 }],
+])(
+  'no WCAG 2.2 A or AA violations on home, a list, the search and a country page, on %s',
+  async (_name, size) => {
+    const page = await session().openApp(size);
+    await page.getByRole('link', { name: 'World', exact: true }).waitFor();
+    expect(await wcagViolations(page)).toEqual([]);
 
-  await page.getByRole('link', { name: 'Europe', exact: true }).click();
-  await page.getByRole('link', { name: 'France' }).waitFor();
-  expect(await wcagViolations(page)).toEqual([]);
+    await page.getByRole('link', { name: 'Europe', exact: true }).click();
+    await page.getByRole('link', { name: 'France' }).waitFor();
+    expect(await wcagViolations(page)).toEqual([]);
 
-  await page.getByRole('button', { name: 'Search' }).click();
-  await page.getByPlaceholder('Search').fill('fr');
-  await waitUntil(async () => (await rowNames(page)).length === 1);
-  expect(await wcagViolations(page)).toEqual([]);
+    await page.getByRole('button', { name: 'Search' }).click();
+    await page.getByPlaceholder('Search').fill('fr');
+    await waitUntil(async () => (await rowNames(page)).length === 1);
+    expect(await wcagViolations(page)).toEqual([]);
 
-  await page.getByRole('link', { name: 'France' }).click();
-  await page.getByLabel('Capital city, Paris').waitFor();
-  expect(await wcagViolations(page)).toEqual([]);
-});
+    await page.getByRole('link', { name: 'France' }).click();
+    await page.getByLabel('Capital city, Paris').waitFor();
+    expect(await wcagViolations(page)).toEqual([]);
+  },
+);
 
 test('cards, rows and buttons are reached with Tab in order and work with Enter or Space', async () => {
   const page = await session().openApp();

@@ -7,7 +7,7 @@ import { writeFileSync } from 'node:fs';
 
 import { exportApp } from '../scripts/exportApp';
 import { freePort } from '../launchers/freePort';
-import { infoFile, TEST_BUILD_DIR } from './support/testBuild';
+import { infoFile, TEST_APP_LINKS, TEST_BUILD_DIR } from './support/testBuild';
 
 async function servicePort(): Promise<number> {
   const setting = process.env.COUNTRIES_E2E_PORT;
@@ -23,7 +23,7 @@ async function main(): Promise<void> {
   const port = await servicePort();
   console.log(`Exporting the web build for the browser tests into ${TEST_BUILD_DIR} ...`);
   const started = Date.now();
-  await exportApp('web', TEST_BUILD_DIR, `http://127.0.0.1:${port}`);
+  await exportApp('web', TEST_BUILD_DIR, `http://127.0.0.1:${port}`, TEST_APP_LINKS);
   writeFileSync(infoFile(), JSON.stringify({ servicePort: port }));
   const seconds = ((Date.now() - started) / 1000).toFixed(1);
   console.log(`Exported in ${seconds} s; the tests start their service on 127.0.0.1:${port}`);

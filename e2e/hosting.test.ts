@@ -7,14 +7,17 @@
 import { spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
+import { APP_ID } from '../app.config';
+import { ASSOCIATION_FILES, signingFingerprints } from '../hosting/appLinks';
 import { accepting, freePort } from '../launchers/freePort';
 import { request, type Answer } from '../launchers/http';
 import { startedForTests } from '../test/startedForTests';
 import { exited } from './support/exited';
 import { heading, hydrated, waitUntil } from './support/pageQueries';
 import { startBrowserSession } from './support/session';
-import { readTestBuildInfo, TEST_BUILD_DIR } from './support/testBuild';
+import { readTestBuildInfo, TEST_APP_LINKS, TEST_BUILD_DIR } from './support/testBuild';
 
 jest.setTimeout(60_000);
 
@@ -107,6 +110,14 @@ function hashedFiles() {
   };
 }
 
+/** An answer's body as sent before its content encoding. */
+function decoded(answer: Answer): Buffer {
+  const encoding = answer.headers['content-encoding'];
+  if (encoding === 'br') return brotliDecompressSync(answer.body);
+  if (encoding === 'gzip') return gunzipSync(answer.body);
+  return answer.body;
+}
+
 /** The policy's directives, each with its sources. */
 function directives(policy: string): Map<string, string[]> {
   return new Map(
@@ -173,6 +184,46 @@ describe.each(HOSTS)('$name', (host) => {
     // Not kept: the next deployment may have the file.
     expect(answer.headers['cache-control'] ?? '').not.toMatch(/max-age=[1-9]/);
     expectSecurityHeaders(answer);
+  });
+
+  test.each(Object.values(ASSOCIATION_FILES))(
+    "the app links' /%s is the build's file as it is, as JSON, with no redirect",
+    async (file) => {
+      // As the phones ask for it, and as a client that takes compression does.
+      const asked: Record<string, string>[] = [{}, { 'Accept-Encoding': 'br, gzip' }];
+      for (const headers of asked) {
+        const answer = await request(served().url, `/${file}`, { headers });
+        expect(answer.status).toBe(200);
+        expect(answer.headers['content-type']).toBe('application/json');
+        expect(decoded(answer).equals(readFileSync(join(TEST_BUILD_DIR, file)))).toBe(true);
+        expectSecurityHeaders(answer);
+      }
+    },
+  );
+
+  test('the association files name the app as its release builds are signed', async () => {
+    const links = JSON.parse(
+      (await request(served().url, `/${ASSOCIATION_FILES.android}`)).body.toString(),
+    ) as [{ relation: string[]; target: Record<string, unknown> }];
+    expect(links).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: APP_ID,
+          sha256_cert_fingerprints: signingFingerprints(TEST_APP_LINKS.androidSigningSha256),
+        },
+      },
+    ]);
+    const site = JSON.parse(
+      (await request(served().url, `/${ASSOCIATION_FILES.ios}`)).body.toString(),
+    ) as { applinks: { details: { appIDs: string[]; components: { '/': string }[] }[] } };
+    expect(site.applinks.details.map((detail) => detail.appIDs)).toEqual([
+      [`${TEST_APP_LINKS.iosTeamId}.${APP_ID}`],
+    ]);
+    expect(site.applinks.details[0]?.components.map((component) => component['/'])).toEqual(
+      expect.arrayContaining(['/', '/Europe', '/Europe/*']),
+    );
   });
 
   test('robots.txt lets crawlers in', async () => {

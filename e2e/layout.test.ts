@@ -103,20 +103,52 @@ function textProblems(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Words broken inside themselves in the page's texts: each word (or part of a word after its
+ * hyphen) that the browser laid out over more than one line.
+ */
+function wordsBroken(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const broken: string[] = [];
+    const walker = document.createTreeWalker(document.getElementById('root') ?? document.body, 4);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent ?? '';
+      const pattern = /[^\s-]+-?/g;
+      for (let match = pattern.exec(text); match; match = pattern.exec(text)) {
+        const range = document.createRange();
+        range.setStart(node, match.index);
+        range.setEnd(node, match.index + match[0].length);
+        const lines = new Set(
+          Array.from(range.getClientRects())
+            .filter((rect) => rect.width > 0)
+            .map((rect) => Math.round(rect.top)),
+        );
+        if (lines.size > 1) broken.push(match[0]);
+      }
+    }
+    return broken;
+  });
+}
+
 const SIZES = [
   ['a 390 x 844 phone', { width: 390, height: 844 }],
   ['a 320 x 568 phone', { width: 320, height: 568 }],
   ['a 390 x 844 phone at 200 % zoom', { width: 195, height: 422 }],
+  ['a turned phone, 844 x 390', { width: 844, height: 390 }],
+  ['a 1280 x 1024 window at 400 % zoom', { width: 320, height: 256 }],
 ] as const;
 
 const FACTS = countryFacts(undefined).map((fact) => fact.label);
 
 describe.each(SIZES)('on %s', (_name, size) => {
-  test('the home screen: every card title readable and tappable', async () => {
+  test('the home screen: a whole card under the map, every card title readable and tappable', async () => {
     const page = await session().openApp(size);
     // The home screen drawn into the page is replaced by the app's own once its script has run.
     await hydrated(page, '#root [role="link"][aria-label="World"]');
     expect(await textProblems(page)).toEqual([]);
+    expect(await wordsBroken(page)).toEqual([]);
+    const asia = await page.getByRole('link', { name: 'Asia', exact: true }).boundingBox();
+    expect(asia && asia.y >= 0 && asia.y + asia.height <= size.height).toBe(true);
     await page.getByRole('link', { name: 'World', exact: true }).scrollIntoViewIfNeeded();
     expect(await textProblems(page)).toEqual([]);
     // A tap on a title opens its own card.
@@ -185,11 +217,23 @@ describe.each(SIZES)('on %s', (_name, size) => {
       if (!input || !cancel || !back) throw new Error('no field, cancel button or back control');
       // No destructuring: this runs in the page, without the test's compiled helpers.
       const field = input.getBoundingClientRect();
+      const textWidth = (element: HTMLInputElement) => {
+        const probe = document.createElement('span');
+        probe.style.font = getComputedStyle(element).font;
+        probe.style.whiteSpace = 'pre';
+        probe.textContent = element.value;
+        document.body.appendChild(probe);
+        const width = probe.getBoundingClientRect().width;
+        probe.remove();
+        return width;
+      };
       return {
         insideWindow: field.left >= 0 && field.right <= window.innerWidth,
         clearOfCancel: field.right <= cancel.getBoundingClientRect().left,
         clearOfBack: field.left >= back.getBoundingClientRect().right,
-        scrollsInside: input.scrollWidth > input.clientWidth,
+        // A text longer than the field scrolls inside it (a turned phone's field holds it whole).
+        scrollsInside:
+          input.scrollWidth > input.clientWidth || textWidth(input) <= input.clientWidth,
         scrolledSideways: Array.from(document.querySelectorAll('*'))
           .filter((element) => element.tagName !== 'INPUT' && element.scrollLeft !== 0)
           .map((element) => element.tagName),
@@ -268,18 +312,62 @@ describe.each(SIZES)('on %s', (_name, size) => {
     await page.close();
   });
 
-  test.each(['FRA', 'SHN', 'BIH'])('the country page of %s: every fact readable', async (code) => {
-    const page = await session().openApp(size, `/World/${code}`);
-    await page.getByLabel(/^Capital city, /).waitFor();
-    expect(await textProblems(page)).toEqual([]);
-    for (const label of FACTS) {
-      const card = page.getByLabel(new RegExp(`^${label}, `));
-      await card.scrollIntoViewIfNeeded();
-      await waitUntil(async () => (await card.boundingBox()) !== null);
-      const box = await card.boundingBox();
-      expect(box && box.y >= 0 && box.y + box.height <= size.height + 0.5).toBe(true);
+  test.each(['FRA', 'SHN', 'BIH', 'LKA'])(
+    'the country page of %s: every fact readable',
+    async (code) => {
+      const page = await session().openApp(size, `/World/${code}`);
+      await page.getByLabel(/^Capital city, /).waitFor();
       expect(await textProblems(page)).toEqual([]);
-    }
+      expect(await wordsBroken(page)).toEqual([]);
+      for (const label of FACTS) {
+        const card = page.getByLabel(new RegExp(`^${label}, `));
+        await card.scrollIntoViewIfNeeded();
+        await waitUntil(async () => (await card.boundingBox()) !== null);
+        const box = await card.boundingBox();
+        expect(box && box.y >= 0 && box.y + box.height <= size.height + 0.5).toBe(true);
+        expect(await textProblems(page)).toEqual([]);
+      }
+      await page.close();
+    },
+  );
+});
+
+/** The longest names, and long names of every shape: many words, a comma, a hyphen, long words. */
+const LONG_NAMES = [
+  ['SHN', 'Saint Helena, Ascension and Tristan da Cunha'],
+  ['UMI', 'United States Minor Outlying Islands'],
+  ['ATF', 'French Southern and Antarctic Lands'],
+  ['VCT', 'Saint Vincent and the Grenadines'],
+  ['CAF', 'Central African Republic'],
+  ['BIH', 'Bosnia and Herzegovina'],
+  ['GNB', 'Guinea-Bissau'],
+  ['LIE', 'Liechtenstein'],
+] as const;
+
+describe.each([
+  ['a 390 x 844 phone', { width: 390, height: 844 }],
+  ['a 320 x 568 phone', { width: 320, height: 568 }],
+  ['a 390 x 844 phone at 200 % zoom', { width: 195, height: 422 }],
+] as const)('on %s, a long name is whole in its top bar', (_name, size) => {
+  test.each(LONG_NAMES)('%s: %s', async (code, name) => {
+    const page = await session().openApp(size, `/World/${code}`);
+    const title = page.getByRole('heading', { name, exact: true });
+    await page.getByLabel(/^Capital city, /).waitFor();
+    const shown = await title.evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      // The page under the bar, whose top cuts the flag's.
+      const page = document.querySelector('[data-testid="country-block"]')?.getBoundingClientRect();
+      return {
+        // Nothing of it cut short, by an ellipsis or a line limit, or outside the window.
+        whole:
+          element.scrollWidth <= element.clientWidth + 1 &&
+          element.scrollHeight <= element.clientHeight + 1,
+        inWindow: box.left >= 0 && box.right <= window.innerWidth && box.top >= 0,
+        abovePage: page !== undefined && box.bottom <= page.top + 0.5,
+      };
+    });
+    expect(shown).toEqual({ whole: true, inWindow: true, abovePage: true });
+    expect(await wordsBroken(page)).toEqual([]);
     await page.close();
   });
 });

@@ -51,12 +51,23 @@ export function cachingByPrefix(): { prefix: string; cacheControl: string }[] {
   ].map(([, prefix = '', cacheControl = '']) => ({ prefix, cacheControl }));
 }
 
+/** The content type of the locations that set their own, by path prefix: the association files. */
+export function typesByPrefix(): { prefix: string; contentType: string }[] {
+  return [
+    ...snippet('countries-web.conf').matchAll(
+      /^location (?:\^~ |= )?(\/\S*) \{[^}]*?default_type (\S+);/gm,
+    ),
+  ].map(([, prefix = '', contentType = '']) => ({ prefix, contentType }));
+}
+
 /** serve's configuration (serve.json) for the build: the same headers, the same caching. */
 export function serveConfig(origin: string): object {
   const asHeaders = (headers: readonly Header[]) => headers.map(([key, value]) => ({ key, value }));
   const caching = cachingByPrefix();
   const pages = caching.find(({ prefix }) => prefix === '/');
   if (pages === undefined) throw new Error('the nginx rules set no caching for pages');
+  const types = typesByPrefix();
+  const security = securityHeaders(origin);
   return {
     // `/Europe` is Europe.html; any other path gets 404.html, the app's page that draws it.
     cleanUrls: true,
@@ -64,14 +75,23 @@ export function serveConfig(origin: string): object {
     headers: [
       {
         source: '**',
-        headers: asHeaders([...securityHeaders(origin), ['Cache-Control', pages.cacheControl]]),
+        headers: asHeaders([...security, ['Cache-Control', pages.cacheControl]]),
       },
       ...caching
         .filter(({ prefix }) => prefix !== '/')
-        .map(({ prefix, cacheControl }) => ({
-          source: `${prefix}**`,
-          headers: asHeaders([['Cache-Control', cacheControl]]),
-        })),
+        .map(({ prefix, cacheControl }) => {
+          const type = types.find((entry) => entry.prefix === prefix)?.contentType;
+          return {
+            source: `${prefix}**`,
+            headers: asHeaders([
+              // serve's `**` passes over a folder whose name starts with a dot: its rule says all.
+              ...(prefix.includes('/.') ? security : []),
+              ['Cache-Control', cacheControl],
+              // As nginx sends it: the type alone, with no charset (serve adds one to JSON).
+              ...(type === undefined ? [] : [['Content-Type', type] as const]),
+            ]),
+          };
+        }),
     ],
   };
 }

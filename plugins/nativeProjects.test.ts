@@ -18,7 +18,12 @@ import { join } from 'node:path';
 import plist from '@expo/plist';
 import { PNG } from 'pngjs';
 
-import { linkPrefixes } from '../src/navigation/deepLinks';
+import { TITLE_FONT_PHONES } from '../scripts/fonts/titleFont';
+import { APP_ID } from '../app.config';
+import { appScheme, linkPrefixes } from '../src/navigation/deepLinks';
+import { titles } from '../src/navigation/titles';
+import { detail } from '../src/theme';
+import { WEB_ORIGIN_FOR_TESTS } from '../test/webOrigin';
 
 const ROOT = join(__dirname, '..');
 const CONFIG_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins'];
@@ -33,7 +38,14 @@ beforeAll(() => {
   const result = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
     cwd: project,
     encoding: 'utf8',
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    // A build with a web origin, whose addresses open the app.
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
+      EXPO_PUBLIC_WEB_URL: WEB_ORIGIN_FOR_TESTS,
+    },
   });
   if (result.status !== 0) throw new Error(`expo prebuild failed:\n${result.stderr}`);
 }, 120_000);
@@ -122,8 +134,23 @@ test('one look on both platforms, light, whatever the system is set to', () => {
   expect(readPlist(INFO_PLIST).UIUserInterfaceStyle).toBe('Light');
 });
 
-describe('no HTTP cache on the phones', () => {
-  test('Android: before React Native starts, OkHttp gets a factory whose clients have no cache', () => {
+test("Android's forced dark themes leave the app's own colours alone", () => {
+  // The activity's theme, and what Android 10's force dark and Android 16's expanded dark theme
+  // read of it before darkening or inverting what it draws.
+  expect(attributes(read(MANIFEST), 'application')['android:theme']).toBe('@style/AppTheme');
+  const theme = /<style name="AppTheme"[^>]*>([\s\S]*?)<\/style>/.exec(
+    read(`${ANDROID_RES}/values/styles.xml`),
+  )?.[1];
+  const item = (name: string) =>
+    new RegExp(`<item name="${name}"[^>]*>([^<]*)</item>`).exec(theme ?? '')?.[1];
+  expect([item('android:forceDarkAllowed'), item('android:isLightTheme')]).toEqual([
+    'false',
+    'false',
+  ]);
+});
+
+describe("the phones' HTTP clients: no cache, and a stalled connection ends", () => {
+  test('Android: before React Native starts, OkHttp gets a factory whose clients have no cache and time limits', () => {
     const onCreate = body(
       read(MAIN_APPLICATION),
       /override fun onCreate\(\)/,
@@ -144,9 +171,24 @@ describe('no HTTP cache on the phones', () => {
     expect(factory?.trim()).toMatch(
       /^OkHttpClientProvider\.createClientBuilder\(\)(\s*\.(?!cache\b)\w+\([^()]*\))*\s*\.build\(\)$/,
     );
+    // The same builder sets every timeout to 0, "wait forever": each is set again, in seconds,
+    // with a bound on the whole call.
+    expect(plainBuilder).toMatch(/\.readTimeout\(0, TimeUnit\.MILLISECONDS\)/);
+    const timeouts = Object.fromEntries(
+      [...(factory ?? '').matchAll(/\.(\w+Timeout)\((\d+), TimeUnit\.SECONDS\)/g)].map(
+        ([, name, seconds]) => [name, Number(seconds)],
+      ),
+    );
+    expect(timeouts).toEqual({
+      connectTimeout: 15,
+      readTimeout: 30,
+      writeTimeout: 30,
+      callTimeout: 60,
+    });
+    expect(read(MAIN_APPLICATION)).toMatch(/^import java\.util\.concurrent\.TimeUnit$/m);
   });
 
-  test('iOS: before React Native starts, expo/fetch gets a URLSession without a cache', () => {
+  test('iOS: before React Native starts, expo/fetch gets a URLSession without a cache, with time limits', () => {
     const launch = body(
       read('ios/Countries/AppDelegate.swift'),
       /didFinishLaunchingWithOptions launchOptions/,
@@ -161,18 +203,46 @@ describe('no HTTP cache on the phones', () => {
     expect(provider).toMatch(
       /configuration\.requestCachePolicy = \.reloadIgnoringLocalCacheData\n/,
     );
+    // expo/fetch gives each request a timeout of 0: the session's resource timeout bounds the
+    // whole task whatever the request says.
+    expect(provider).toMatch(/configuration\.timeoutIntervalForRequest = 30\n/);
+    expect(provider).toMatch(/configuration\.timeoutIntervalForResource = 60\n/);
     expect(provider).toMatch(/return configuration\s*$/);
   });
 });
 
+test("both phones carry the title's font in the app, the cut that npm run fonts writes", () => {
+  // Embedded at build time, so that a page opened cold draws its title in it from the first frame.
+  const cut = readFileSync(TITLE_FONT_PHONES);
+  // Android finds a font of the app's assets by its file's name.
+  const android = readFileSync(
+    join(project, 'android/app/src/main/assets/fonts', `${detail.titleFont}.ttf`),
+  );
+  expect(android.equals(cut)).toBe(true);
+  expect(readdirSync(join(project, 'android/app/src/main/assets/fonts'))).toEqual([
+    `${detail.titleFont}.ttf`,
+  ]);
+  expect(readPlist(INFO_PLIST).UIAppFonts).toEqual([`${detail.titleFont}.ttf`]);
+  const resources = /\/\* Resources \*\/ = \{\s*isa = PBXResourcesBuildPhase;([\s\S]*?)\};/.exec(
+    read('ios/Countries.xcodeproj/project.pbxproj'),
+  )?.[1];
+  expect(resources).toContain(`/* ${detail.titleFont}.ttf in Resources */`);
+});
+
+/** The manifest's intent filters that open a link: their attributes and inner elements. */
+function viewFilters(): { attributes: string; body: string }[] {
+  return [...read(MANIFEST).matchAll(/<intent-filter([^>]*)>([\s\S]*?)<\/intent-filter>/g)]
+    .map(([, attributes = '', body = '']) => ({ attributes, body }))
+    .filter(({ body }) => body.includes('android.intent.action.VIEW'))
+    .filter(({ body }) => body.includes('android.intent.category.BROWSABLE'));
+}
+
 test('deep links: both native projects open the scheme that the app links with', () => {
-  const schemes = linkPrefixes.map((prefix) => prefix.replace(/:\/\/$/, ''));
-  const manifest = read('android/app/src/main/AndroidManifest.xml');
-  const viewed = [...manifest.matchAll(/<intent-filter[^>]*>([\s\S]*?)<\/intent-filter>/g)]
-    .map(([, filter]) => filter ?? '')
-    .filter((filter) => filter.includes('android.intent.action.VIEW'))
-    .filter((filter) => filter.includes('android.intent.category.BROWSABLE'))
-    .flatMap((filter) => [...filter.matchAll(/android:scheme="([^"]+)"/g)].map(([, s]) => s));
+  const schemes = [appScheme];
+  expect(linkPrefixes(undefined)).toEqual([`${appScheme}://`]);
+  const viewed = viewFilters().flatMap(({ body }) =>
+    [...body.matchAll(/android:scheme="([^"]+)"/g)].map(([, s]) => s),
+  );
   const plist = read('ios/Countries/Info.plist');
   const urlSchemes = [
     ...plist.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g),
@@ -182,6 +252,46 @@ test('deep links: both native projects open the scheme that the app links with',
   expect(schemes).toEqual(['countries']);
   expect(viewed).toEqual(expect.arrayContaining(schemes));
   expect(urlSchemes).toEqual(expect.arrayContaining(schemes));
+});
+
+describe("web links: the web build's addresses open the app", () => {
+  const host = new URL(WEB_ORIGIN_FOR_TESTS).hostname;
+
+  test('Android: a verified https filter for the web host, with the paths of the app addresses', () => {
+    const web = viewFilters().filter(({ body }) => body.includes('android:scheme="https"'));
+    expect(web).toHaveLength(1);
+    const [{ attributes, body } = { attributes: '', body: '' }] = web;
+    // Verified: Android checks the site's assetlinks.json and opens the app without asking.
+    expect(attributes).toMatch(/android:autoVerify="true"/);
+    expect(body).toContain('<category android:name="android.intent.category.DEFAULT"/>');
+    const data = [...body.matchAll(/<data ([^>]*)\/>/g)].map(([, tag = '']) =>
+      Object.fromEntries([...tag.matchAll(/android:(\w+)="([^"]*)"/g)].map(([, k, v]) => [k, v])),
+    );
+    expect(data.every((entry) => entry.scheme === 'https' && entry.host === host)).toBe(true);
+    // Home, each list, each list's countries: the addresses the app's linking reads.
+    expect(data.filter((entry) => entry.path).map((entry) => entry.path)).toEqual([
+      '/',
+      ...titles.map((title) => `/${title}`),
+    ]);
+    expect(data.filter((entry) => entry.pathPrefix).map((entry) => entry.pathPrefix)).toEqual(
+      titles.map((title) => `/${title}/`),
+    );
+    // The app the site's assetlinks.json names.
+    expect(read('android/app/build.gradle')).toContain(`applicationId '${APP_ID}'`);
+  });
+
+  test('iOS: the app is associated with the web host for universal links', () => {
+    const entitlements = readPlist('ios/Countries/Countries.entitlements');
+    expect(entitlements['com.apple.developer.associated-domains']).toEqual([`applinks:${host}`]);
+    // The target is signed with them.
+    expect(read('ios/Countries.xcodeproj/project.pbxproj')).toMatch(
+      /CODE_SIGN_ENTITLEMENTS = Countries\/Countries\.entitlements;/,
+    );
+    // The app the site's apple-app-site-association names.
+    expect(read('ios/Countries.xcodeproj/project.pbxproj')).toContain(
+      `PRODUCT_BUNDLE_IDENTIFIER = "${APP_ID}";`,
+    );
+  });
 });
 
 describe('release builds', () => {
@@ -206,6 +316,27 @@ describe('release builds', () => {
     expect(block?.trim()).toBe(
       'inputs.property("EXPO_PUBLIC_COUNTRIES_URL", providers.environmentVariable("EXPO_PUBLIC_COUNTRIES_URL").orElse(""))',
     );
+  });
+
+  test("Android: R8 shrinks the code and the resources, and Fresco's GIF and WebP decoders stay out", () => {
+    const properties = Object.fromEntries(
+      [...read('android/gradle.properties').matchAll(/^([\w.]+)=(.*)$/gm)].map(([, k, v]) => [
+        k,
+        v,
+      ]),
+    );
+    expect(properties).toMatchObject({
+      'android.enableMinifyInReleaseBuilds': 'true',
+      'android.enableShrinkResourcesInReleaseBuilds': 'true',
+      'expo.gif.enabled': 'false',
+      'expo.webp.enabled': 'false',
+    });
+    // Where the template's app/build.gradle reads them.
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/findProperty\('android\.enableShrinkResourcesInReleaseBuilds'\)/);
+    expect(gradle).toMatch(/shrinkResources enableShrinkResources\.toBoolean\(\)/);
+    expect(gradle).toMatch(/def isGifEnabled = \(findProperty\('expo\.gif\.enabled'\)/);
+    expect(gradle).toMatch(/def isWebpEnabled = \(findProperty\('expo\.webp\.enabled'\)/);
   });
 
   test('iOS: local networking is allowed in Debug builds and taken out of Release ones', () => {

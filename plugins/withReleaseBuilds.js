@@ -3,12 +3,21 @@
  * - Android: the service URL setting is an input of the bundle task. The URL is inlined into the
  *   bundle, and Gradle tracks sources and flags but not the environment, so a rebuild with another
  *   URL and no source change would leave the task up to date and ship the old address.
+ * - Android: R8 shrinks the code and then the resources nothing refers to any more, and Fresco,
+ *   which draws React Native's own Image, leaves out its GIF and WebP decoders: every picture the
+ *   phones draw goes through expo-image, which decodes them itself, and React Native's Image draws
+ *   only the navigation library's PNG icons.
  * - iOS: local networking (plain http to the computer that serves a development build its bundle)
  *   is allowed in Debug builds only; a Release build reaches its service over https alone.
  *
  * Plain JavaScript: the Expo CLI loads app.config.ts, but not TypeScript files it imports.
  */
-const { withAppBuildGradle, withPlugins, withXcodeProject } = require('expo/config-plugins');
+const {
+  withAppBuildGradle,
+  withGradleProperties,
+  withPlugins,
+  withXcodeProject,
+} = require('expo/config-plugins');
 const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
 
 const SERVICE_URL_SETTING = 'EXPO_PUBLIC_COUNTRIES_URL';
@@ -17,6 +26,14 @@ const GRADLE_INPUT = `// The service URL is inlined into the bundle: a build wit
 tasks.withType(com.facebook.react.tasks.BundleHermesCTask).configureEach {
     inputs.property("${SERVICE_URL_SETTING}", providers.environmentVariable("${SERVICE_URL_SETTING}").orElse(""))
 }`;
+
+// Read by the template's app/build.gradle.
+const GRADLE_PROPERTIES = {
+  'android.enableMinifyInReleaseBuilds': 'true',
+  'android.enableShrinkResourcesInReleaseBuilds': 'true',
+  'expo.gif.enabled': 'false',
+  'expo.webp.enabled': 'false',
+};
 
 const RELEASE_PHASE = 'Local networking in Debug builds only';
 // The Info.plist as the target has processed it, which the phase edits in place; the stamp is its
@@ -43,6 +60,17 @@ const withServiceUrlAsBundleInput = (config) =>
       offset: 0,
       comment: '//',
     }).contents;
+    return mod;
+  });
+
+/** @type {import('expo/config-plugins').ConfigPlugin} */
+const withSmallerAndroidRelease = (config) =>
+  withGradleProperties(config, (mod) => {
+    for (const [key, value] of Object.entries(GRADLE_PROPERTIES)) {
+      const item = mod.modResults.find((entry) => entry.type === 'property' && entry.key === key);
+      if (item === undefined) mod.modResults.push({ type: 'property', key, value });
+      else item.value = value;
+    }
     return mod;
   });
 
@@ -76,6 +104,10 @@ const withoutLocalNetworkingInRelease = (config) =>
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */
 const withReleaseBuilds = (config) =>
-  withPlugins(config, [withServiceUrlAsBundleInput, withoutLocalNetworkingInRelease]);
+  withPlugins(config, [
+    withServiceUrlAsBundleInput,
+    withSmallerAndroidRelease,
+    withoutLocalNetworkingInRelease,
+  ]);
 
 module.exports = withReleaseBuilds;

@@ -3,10 +3,12 @@
  * bundle that holds it cannot have come from an earlier build's cache.
  */
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { AppLinkSettings } from '../hosting/appLinks';
+import { ICON_OUTLINES } from '../src/components/iconOutlines';
 import { exportApp, type ExportPlatform, nativeBundlePath } from './exportApp';
 
 // The first bytes of every Hermes bytecode file.
@@ -41,9 +43,10 @@ function webScript(dir: string): string {
 async function built(
   platform: ExportPlatform,
   url: string,
+  appLinks?: AppLinkSettings,
 ): Promise<{ dir: string; code: Buffer | string }> {
   const dir = freshDir();
-  await exportApp(platform, dir, url);
+  await exportApp(platform, dir, url, appLinks);
   const code = platform === 'web' ? webScript(dir) : readFileSync(nativeBundlePath(dir, platform));
   return { dir, code };
 }
@@ -65,6 +68,46 @@ describe.each<[string, ExportPlatform]>([
       expect(two.code.includes(first)).toBe(false);
       if (platform !== 'web') {
         expect((two.code as Buffer).subarray(0, HERMES_MAGIC.length)).toEqual(HERMES_MAGIC);
+      }
+    },
+    EXPORT_TIMEOUT_MS,
+  );
+});
+
+/** The files a native export loads beside its bundle, with their sizes. */
+function nativeAssets(dir: string, platform: 'android' | 'ios') {
+  const metadata = JSON.parse(readFileSync(join(dir, 'metadata.json'), 'utf8')) as {
+    fileMetadata: Record<string, { assets: { path: string; ext: string }[] }>;
+  };
+  return (metadata.fileMetadata[platform]?.assets ?? []).map(({ path, ext }) => ({
+    ext,
+    bytes: statSync(join(dir, path)).size,
+  }));
+}
+
+describe.each<'android' | 'ios'>(['android', 'ios'])('the %s release build', (platform) => {
+  test(
+    'links with the web origin, and carries its pictures and no font: the title font is in the app, the icons are outlines',
+    async () => {
+      const webUrl = runUrl();
+      const { dir, code } = await built(platform, runUrl(), {
+        webUrl,
+        androidSigningSha256: undefined,
+        iosTeamId: undefined,
+      });
+      expect(code.includes(webUrl)).toBe(true);
+      const assets = nativeAssets(dir, platform);
+      expect(assets.filter(({ ext }) => ['ttf', 'otf'].includes(ext))).toEqual([]);
+      expect(assets.every(({ ext }) => ext === 'png')).toBe(true);
+      // The seven pictures at three densities, the icons and the navigation library's own: 1.45 MB
+      // with the title font and the icon font among them.
+      const total = assets.reduce((sum, { bytes }) => sum + bytes, 0);
+      expect(total).toBeLessThan(1_000_000);
+      // The icons' outlines are in the bundle; the icon font's glyph map, names such as these of
+      // glyphs the app never draws, is not.
+      expect(code.includes(ICON_OUTLINES.search)).toBe(true);
+      for (const glyph of ['add-a-photo', '3d-rotation', 'airplanemode-active']) {
+        expect([glyph, code.includes(glyph)]).toEqual([glyph, false]);
       }
     },
     EXPORT_TIMEOUT_MS,
@@ -104,6 +147,35 @@ describe('a release build stops', () => {
     '%s',
     async (_name, platform, url, message) => {
       await expect(exportApp(platform, freshDir(), url)).rejects.toThrow(message);
+    },
+    EXPORT_TIMEOUT_MS,
+  );
+});
+
+describe('a release build with a web origin stops', () => {
+  test.each<[string, ExportPlatform, AppLinkSettings, RegExp]>([
+    [
+      'for Android when it is plain http',
+      'android',
+      { webUrl: 'http://web.countries.app', androidSigningSha256: undefined, iosTeamId: undefined },
+      /Release build stopped\. EXPO_PUBLIC_WEB_URL must be an https URL/,
+    ],
+    [
+      'for the web without the signing certificates its assetlinks.json names',
+      'web',
+      {
+        webUrl: 'https://web.countries.app',
+        androidSigningSha256: undefined,
+        iosTeamId: 'ABCDE12345',
+      },
+      /^ANDROID_SIGNING_SHA256 is not set: a web build with EXPO_PUBLIC_WEB_URL writes \/\.well-known\/assetlinks\.json/,
+    ],
+  ])(
+    '%s',
+    async (_name, platform, appLinks, message) => {
+      const dir = freshDir();
+      await expect(exportApp(platform, dir, runUrl(), appLinks)).rejects.toThrow(message);
+      expect(readdirSync(dir)).toEqual([]);
     },
     EXPORT_TIMEOUT_MS,
   );

@@ -2,6 +2,12 @@ import { spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import {
+  type AppLinkSettings,
+  appLinkSettings,
+  associationFiles,
+  writeAssociationFiles,
+} from '../hosting/appLinks';
 import { writeHostFiles } from '../hosting/webHost';
 import { writeWebPages } from './webPages';
 
@@ -9,21 +15,27 @@ export type ExportPlatform = 'web' | 'android' | 'ios';
 
 /**
  * Exports the app for one platform into `outputDir` with the countries service's base URL inlined,
- * as a release build does; without a URL the setting is left unset. A web build gets a page of
- * its own for each address, drawn by React's server renderer, and what its hosts need: serve.json
- * and the compressed forms of its files. With `sourceMaps`, each bundle gets its source map beside it
- * (for measuring what it is made of). Rejects with expo's exit status and message when the build
- * fails.
+ * as a release build does; without a URL the setting is left unset. With `appLinks`, the web
+ * build's origin is inlined too, and a web build writes the association files that let the phone
+ * app open its addresses (checked before the build starts). A web build gets a page of its own for
+ * each address, drawn by React's server renderer, and what its hosts need: serve.json and the
+ * compressed forms of its files. With `sourceMaps`, each bundle gets its source map beside it (for
+ * measuring what it is made of). Rejects with expo's exit status and message when the build fails.
  */
 export async function exportApp(
   platform: ExportPlatform,
   outputDir: string,
   serviceUrl: string | undefined,
+  appLinks?: AppLinkSettings,
   { sourceMaps = false }: { sourceMaps?: boolean } = {},
 ): Promise<void> {
   const env: NodeJS.ProcessEnv = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
   if (serviceUrl === undefined) delete env.EXPO_PUBLIC_COUNTRIES_URL;
   else env.EXPO_PUBLIC_COUNTRIES_URL = serviceUrl;
+  if (appLinks === undefined) delete env.EXPO_PUBLIC_WEB_URL;
+  else env.EXPO_PUBLIC_WEB_URL = appLinks.webUrl;
+  const association =
+    platform === 'web' && appLinks !== undefined ? associationFiles(appLinks) : [];
   const result = spawnSync(
     'npx',
     [
@@ -54,6 +66,7 @@ export async function exportApp(
   }
   if (platform !== 'web') return;
   await writeWebPages(outputDir, serviceUrl);
+  writeAssociationFiles(outputDir, association);
   // A host's rules name the service's origin; a build without one is for no host.
   if (serviceUrl !== undefined) writeHostFiles(outputDir, serviceUrl);
 }
@@ -79,7 +92,12 @@ if (require.main === module) {
   console.log(`Exporting the ${platform} build into ${outputDir} ...`);
   // Read by a computed name: Expo's Babel preset rewrites a literal process.env.EXPO_PUBLIC_… read.
   const setting = 'EXPO_PUBLIC_COUNTRIES_URL';
-  exportApp(platform as ExportPlatform, outputDir, process.env[setting]).then(
+  exportApp(
+    platform as ExportPlatform,
+    outputDir,
+    process.env[setting],
+    appLinkSettings(process.env),
+  ).then(
     () => console.log(`Exported into ${outputDir}`),
     (error: unknown) => {
       console.error(error instanceof Error ? error.message : String(error));

@@ -27,6 +27,19 @@ function exportService(...args: string[]) {
   return { code: run.status, stdout: run.stdout, stderr: run.stderr };
 }
 
+test.each(['http://127.0.0.1:8123', 'http://localhost:8123', 'http://[::1]:8123'])(
+  'plain http on a loopback host (%s) makes a tree for this machine',
+  (publicUrl) => {
+    const out = join(parent, 'tree');
+    const run = exportService('--out', out, '--port', '8123', '--public-url', publicUrl);
+    expect(run).toMatchObject({ code: 0, stderr: '' });
+    const france = JSON.parse(readFileSync(join(out, 'files/identity/alpha/fra.json'), 'utf8')) as {
+      flag: string;
+    };
+    expect(france.flag).toBe(`${publicUrl}/data/fra.svg`);
+  },
+);
+
 test('a tree with every answer, nginx.conf naming its port, and flag URLs from the public URL', () => {
   const out = join(parent, 'tree');
   const run = exportService(
@@ -59,6 +72,16 @@ describe('bad input is one line on stderr, exit 1, and no tree', () => {
       'a public URL that is not http(s)',
       ['--port', '8123', '--public-url', 'ftp://cdn.example'],
       /--public-url must be an http or https URL/,
+    ],
+    [
+      'a plain http public URL that is not loopback',
+      ['--port', '8123', '--public-url', 'http://countries.example.org'],
+      /--public-url must be an https URL \(plain http only for a loopback host\), since phones load no flag over http, got "http:\/\/countries\.example\.org"/,
+    ],
+    [
+      'a plain http public URL on a private network',
+      ['--port', '8123', '--public-url', 'http://192.168.1.20:8787'],
+      /--public-url must be an https URL/,
     ],
     ['no port', [], /usage: npm run export:service/],
   ])('%s', (_name, args, message) => {

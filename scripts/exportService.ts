@@ -20,6 +20,7 @@ import {
 } from 'node:fs';
 import { basename, dirname, join, resolve } from 'node:path';
 
+import { isLoopback } from '../app.config';
 import { buildCatalogue } from '../server/catalogue';
 import { baseUrl, parsePort, parsePublicUrl } from '../server/settings';
 import { staticTree } from '../server/staticTree';
@@ -67,6 +68,14 @@ function parseArgs(argv: readonly string[]): Options {
   } catch {
     throw new UsageError(
       `--public-url must be an http or https URL without credentials, query or fragment, got "${publicUrlText}"`,
+    );
+  }
+  // A phone's release build refuses plain http, so its flags would stay blank: plain http is for
+  // a tree served on this machine alone.
+  const { protocol, hostname } = new URL(publicUrl);
+  if (protocol !== 'https:' && !isLoopback(hostname)) {
+    throw new UsageError(
+      `--public-url must be an https URL (plain http only for a loopback host), since phones load no flag over http, got "${publicUrlText}"`,
     );
   }
   return { out: resolve(out), port, publicUrl, force };

@@ -20,10 +20,18 @@ import {
   REGIONS,
   withoutIslands,
   type Atlas,
-  type Box,
+  type Cut,
   type Region,
 } from './pictures/atlas';
-import { element, fadeMasks, path, pathOf, renderPng, svgDocument } from './pictures/svg';
+import {
+  CARD,
+  CARD_MARGIN,
+  IMAGES_DIR,
+  pictureFile,
+  REGION_COLOURS,
+  SCALES,
+} from './pictures/cards';
+import { edgeFade, element, path, pathOf, renderPng, svgDocument } from './pictures/svg';
 
 type Picture = { file: string; draws: string; svg: (atlas: Atlas) => string };
 
@@ -41,41 +49,30 @@ const PICTURES: Picture[] = [
 ];
 
 const ASSETS = join(__dirname, '..', 'assets');
-const OUT_DIR = join(ASSETS, 'images');
-const SCALES = [1, 2, 3];
 
-const REGION_COLOURS: Record<Region, string> = {
-  Asia: '#E4573D',
-  Africa: '#EE9B22',
-  Europe: '#3D6FD6',
-  Americas: '#2E9F6E',
-  Oceania: '#8C5AD0',
-};
-
-type RegionView = {
+type RegionView = Cut & {
   projection: () => GeoProjection;
-  /** Only the region's land inside this box is drawn. */
-  crop?: Box;
-  /** A longitude inside the crop box, for boxes across the antimeridian (east may pass 180). */
-  centre?: number;
-  /** Fit only the region's land inside this box (default: all that is drawn). */
-  fit?: Box;
   /** Outline in the region's colour, in logical px: keeps small islands visible. */
   outline?: number;
 };
 
+// Each region is fitted whole, as much of it as is drawn in its colour; the rest of the world's
+// land shows around it in grey.
 const REGION_VIEWS: Record<Region, RegionView> = {
-  // Fitted from Iceland to the Volga, so Russia fades out at the right edge instead of making
-  // Europe small; the Azores, Madeira and the Canaries are left out.
+  // Russia is drawn as Europe's up to 61° E, about the line of the Urals, with Novaya Zemlya and
+  // Franz Josef Land; beyond, as neighbouring land: the whole of it would halve Europe's size.
+  // From Iceland, without the Azores, Madeira and the Canaries.
   Europe: {
-    projection: () => geoAzimuthalEqualArea().rotate([-14, -53]),
+    projection: () => geoAzimuthalEqualArea().rotate([-20, -57]),
     crop: [
-      [-24.6, 34],
-      [180, 90],
-    ],
-    fit: [
-      [-24.6, 34],
-      [44, 71.3],
+      [
+        [-24.6, 34],
+        [61, 90],
+      ],
+      [
+        [61, 74],
+        [70, 90],
+      ],
     ],
   },
   Asia: { projection: () => geoAzimuthalEqualArea().rotate([-88, -24]) },
@@ -83,16 +80,28 @@ const REGION_VIEWS: Record<Region, RegionView> = {
   Africa: {
     projection: () => geoAzimuthalEqualArea().rotate([-17, -2]),
     crop: [
-      [-26, -36],
-      [64, 38],
+      [
+        [-26, -36],
+        [64, 38],
+      ],
     ],
   },
-  // Without the Aleutians' western end, which crosses the antimeridian.
+  // From Greenland to Cape Horn, with the Aleutians across the antimeridian; without Hawaii, whose
+  // few pixels out in the Pacific would push the continent off the middle of the picture.
   Americas: {
     projection: () => geoAzimuthalEqualArea().rotate([82, -12]),
+    centre: -99,
     crop: [
-      [-172.5, -57],
-      [-10, 84],
+      [
+        [-188, -57],
+        [-10, 84],
+      ],
+    ],
+    without: [
+      [
+        [-161, 18],
+        [-154, 23],
+      ],
     ],
   },
   // Centred on the western Pacific, across the antimeridian; without the Cook Islands, Kiribati's
@@ -101,58 +110,56 @@ const REGION_VIEWS: Record<Region, RegionView> = {
     projection: () => geoAzimuthalEqualArea().rotate([-160, 18]),
     centre: 165,
     crop: [
-      [110, -50],
-      [195, 22],
+      [
+        [110, -50],
+        [195, 22],
+      ],
     ],
     outline: 0.8,
   },
 };
 
-const CARD = 100;
-const CARD_MARGIN = 6;
 const CONTEXT_LAND = '#DFE3E8';
+/** How far in from the frame the neighbouring land fades, in logical px: past the margin, softly. */
+const CONTEXT_FADE = 20;
 
 function regionCard(atlas: Atlas, region: Region): string {
   const view = REGION_VIEWS[region];
-  const shape = atlas.regionShape(region, view.crop, view.centre);
-  const fitted = view.fit ? atlas.regionShape(region, view.fit, view.centre) : shape;
+  const shape = atlas.regionShape(region, view);
   const projection = view
     .projection()
-    .clipAngle(90)
     .fitExtent(
       [
         [CARD_MARGIN, CARD_MARGIN],
         [CARD - CARD_MARGIN, CARD - CARD_MARGIN],
       ],
-      fitted,
+      shape,
     )
     .clipExtent([
       [0, 0],
       [CARD, CARD],
     ]);
   const colour = REGION_COLOURS[region];
-  const { defs, around, edges } = fadeMasks(CARD, CARD);
-  // Neighbouring land fades out around the region; whatever reaches the picture's edge fades
-  // there rather than ending in a hard cut.
+  // The neighbouring land fades out towards the frame alike on every side, so that none of it
+  // ends in a cut there; the region itself lies whole inside the margin, unfaded.
+  const { defs, fade } = edgeFade(CARD, CARD, CONTEXT_FADE);
   return svgDocument(
     CARD,
     CARD,
     defs +
-      edges(
-        path(pathOf(projection, atlas.land), { fill: CONTEXT_LAND, mask: around }) +
-          path(pathOf(projection, shape), {
-            fill: colour,
-            stroke: colour,
-            'stroke-width': view.outline ?? 0.4,
-            'stroke-linejoin': 'round',
-          }) +
-          path(pathOf(projection, atlas.borders(region, view.crop, view.centre)), {
-            fill: 'none',
-            stroke: '#FFFFFF',
-            'stroke-width': 0.35,
-            'stroke-linejoin': 'round',
-          }),
-      ),
+      fade(path(pathOf(projection, atlas.land), { fill: CONTEXT_LAND })) +
+      path(pathOf(projection, shape), {
+        fill: colour,
+        stroke: colour,
+        'stroke-width': view.outline ?? 0.4,
+        'stroke-linejoin': 'round',
+      }) +
+      path(pathOf(projection, atlas.borders(region, view)), {
+        fill: 'none',
+        stroke: '#FFFFFF',
+        'stroke-width': 0.35,
+        'stroke-linejoin': 'round',
+      }),
   );
 }
 
@@ -323,7 +330,7 @@ function reportMatches(atlas: Atlas): void {
 async function main(): Promise<void> {
   const atlas = buildAtlas(loadTopology('countries-50m'));
   reportMatches(atlas);
-  mkdirSync(OUT_DIR, { recursive: true });
+  mkdirSync(IMAGES_DIR, { recursive: true });
   for (const picture of PICTURES) {
     let svg: string;
     try {
@@ -332,13 +339,13 @@ async function main(): Promise<void> {
       throw new Error(`${picture.file} (${picture.draws}): cannot draw: ${String(error)}`);
     }
     for (const scale of SCALES) {
-      const name = `${picture.file}${scale === 1 ? '' : `@${scale}x`}.png`;
+      const name = pictureFile(picture.file, scale);
       const webpName = name.replace(/\.png$/, '.webp');
       try {
         const { png, width, height } = renderPng(svg, scale);
-        writeFileSync(join(OUT_DIR, name), png);
+        writeFileSync(join(IMAGES_DIR, name), png);
         const webp = await sharp(png).webp({ lossless: true, effort: 6 }).toBuffer();
-        writeFileSync(join(OUT_DIR, webpName), webp);
+        writeFileSync(join(IMAGES_DIR, webpName), webp);
         const size = `${width}x${height}`.padEnd(9);
         console.log(
           `wrote assets/images/${name.padEnd(16)} ${size} ${png.length} bytes (WebP ${webp.length})`,

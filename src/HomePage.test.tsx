@@ -1,8 +1,10 @@
-import { act, screen, userEvent, within } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { screen, userEvent, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { scriptedServiceForTests } from '../test/scriptedService';
 import { renderApp } from '../test/renderApp';
+import { DEVICE_WINDOWS, windowSizeForTests } from '../test/windowSize';
+import * as theme from './theme';
 
 const service = scriptedServiceForTests();
 
@@ -49,26 +51,74 @@ test.each([
   expect(service().requests(path)).toBe(before + 1);
 });
 
+type Drawn = ReturnType<typeof screen.getByRole>;
+
+/** The host view a card's pressable sits in: its cell; and the cell's parent, the grid's column. */
+function hostParent(element: Drawn): Drawn {
+  let parent = element.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  if (!parent) throw new Error('no host view around the element');
+  return parent;
+}
+const flat = (element: Drawn) =>
+  StyleSheet.flatten(element.props.style) as Record<string, number | string | undefined>;
+
 describe('cards on small screens and with large text', () => {
-  const original = Dimensions.get('window');
-  afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+  const setWindow = windowSizeForTests();
 
   test.each([
     ['a 390-wide phone', 390, 1],
     ['a 320-wide phone', 320, 1],
     ['text at twice its size', 390, 2],
   ])('%s: square cells at the least, growing with what they hold', (_name, width, fontScale) => {
-    const size = { width, height: 844, scale: 2, fontScale };
-    act(() => Dimensions.set({ window: size, screen: size }));
+    setWindow({ width, height: 844, scale: 2, fontScale });
     renderApp();
     for (const card of screen.getAllByRole('button')) {
-      // The cell is the view the card's pressable sits in.
-      let cell = card.parent;
-      while (cell && typeof cell.type !== 'string') cell = cell.parent;
-      const style = StyleSheet.flatten(cell?.props.style);
+      const style = flat(hostParent(card));
       expect(style).toMatchObject({ width: '50%', minHeight: width / 2 });
       expect(style.height).toBeUndefined();
       expect(style.aspectRatio).toBeUndefined();
     }
+  });
+});
+
+describe('every shape of window: the grid in the column, a whole row of cards under the map', () => {
+  const setWindow = windowSizeForTests();
+
+  test.each(DEVICE_WINDOWS)('on $device ($width x $height)', ({ width, height, insets }) => {
+    setWindow({ width, height });
+    renderApp(undefined, { insets });
+    const grid = screen.getByTestId('home-grid');
+    const gridTop = Number(flat(grid).top);
+    const padding = StyleSheet.flatten(grid.props.contentContainerStyle) as Record<string, number>;
+    const [asia] = screen.getAllByRole('button');
+    if (!asia) throw new Error('no cards');
+    const cell = flat(hostParent(asia));
+    const column = flat(hostParent(hostParent(asia)));
+    const columnWidth = Math.min(
+      width - (padding.paddingLeft ?? 0) - (padding.paddingRight ?? 0),
+      Number(column.maxWidth),
+    );
+    const picture = flat(screen.getByRole('header', { name: 'Countries' }));
+    const pictureHeight = Number(
+      picture.height ?? Number(picture.width) / Number(picture.aspectRatio),
+    );
+    expect({
+      columnWidth,
+      cellWidth: cell.width,
+      mapAboveGrid: pictureHeight <= gridTop + 0.01,
+      // The map keeps to a third of the window at most, and a whole card shows under it.
+      mapShare: gridTop <= height / 3 + 0.01,
+      cardWholeUnderMap: gridTop + Number(cell.minHeight) <= height - insets.bottom,
+      square: cell.minHeight === columnWidth / 2,
+    }).toEqual({
+      columnWidth: Math.min(width - insets.left - insets.right, theme.column.maxWidth),
+      cellWidth: '50%',
+      mapAboveGrid: true,
+      mapShare: true,
+      cardWholeUnderMap: true,
+      // Square cells wherever the window is high enough for them.
+      square: height > width || width > 1000,
+    });
   });
 });

@@ -10,21 +10,14 @@ import { homeTitle, type Title, titles } from './navigation/titles';
 import { elevation } from './components/elevation';
 import { card, colors, home } from './theme';
 import { useNavigationBarLook } from './platform/useNavigationBarLook';
-import { columnCss, columnStyle, useColumnWidth } from './platform/column';
+import { columnStyle } from './platform/column';
 import { useSafeAreaPadding } from './platform/useSafeAreaPadding';
 import { region } from './regions';
+import { useHomeLayout } from './homeLayout';
+import type { HomeLayout } from './homeLayout.types';
 
 const headerPicture: number = require('../assets/images/world2.png');
 const headerSize = pictureSize(headerPicture);
-// The header picture keeps its own size and is only ever shrunk to fit the screen's width; as a
-// style rather than a measurement, so a page drawn before the script runs is right at any width.
-const headerPictureSize = headerSize
-  ? {
-      width: headerSize.width,
-      maxWidth: '100%' as const,
-      aspectRatio: headerSize.width / headerSize.height,
-    }
-  : { width: '100%' as const, height: home.gridTop };
 
 /**
  * The world map is the screen's title as drawn, and a phone's screen reader hears it as the
@@ -40,11 +33,11 @@ const headingOnPhones =
  * The inside of one region card: its picture above its title. The picture loads first of all
  * while Home is in view.
  */
-export function getCardbyTitle(title: Title, inView = true) {
+export function getCardbyTitle(title: Title, inView = true, titleStyle?: HomeLayout['title']) {
   return (
     <View style={styles.cardContent}>
       <Picture source={region(title).picture} style={styles.cardPicture} inView={inView} />
-      <Text style={styles.cardTitle}>{title}</Text>
+      <Text style={[styles.cardTitle, titleStyle?.(title)]}>{title}</Text>
     </View>
   );
 }
@@ -53,11 +46,19 @@ export function getCardbyTitle(title: Title, inView = true) {
  * A region card: a tap pushes its list. On the web it is a link to the list's address too, so a
  * tap before the app's script has run opens that page.
  */
-function RegionCard({ title, inView }: { readonly title: Title; readonly inView: boolean }) {
+function RegionCard({
+  title,
+  inView,
+  titleStyle,
+}: {
+  readonly title: Title;
+  readonly inView: boolean;
+  readonly titleStyle: HomeLayout['title'];
+}) {
   const link = usePushLink({ screen: `/${title}` });
   return (
     <ScreenLink link={link} label={title} style={styles.card} pressedStyle={styles.cardPressed}>
-      {getCardbyTitle(title, inView)}
+      {getCardbyTitle(title, inView, titleStyle)}
     </ScreenLink>
   );
 }
@@ -70,16 +71,11 @@ export function HomePage() {
   // Beneath a screen opened by its address, Home is out of sight until the user goes back to it.
   const inView = useIsFocused();
   // Square cells while their card's content fits; taller when large text needs the room.
-  const width = useColumnWidth();
-  // On the web the page is drawn at export, before any width is known: there the page's own unit.
-  const cellHeight =
-    Platform.OS === 'web'
-      ? styles.squareCell
-      : { minHeight: (width - safeArea.paddingLeft - safeArea.paddingRight) / 2 };
+  const layout = useHomeLayout(headerSize);
 
   return (
     <View testID="home-screen" style={[styles.screen, { backgroundColor: background }]}>
-      <View {...headingOnPhones} style={[styles.headerPicture, headerPictureSize]}>
+      <View {...headingOnPhones} style={[styles.headerPicture, layout.picture]}>
         <Picture
           source={headerPicture}
           style={StyleSheet.absoluteFill}
@@ -88,17 +84,20 @@ export function HomePage() {
         />
       </View>
       <ScrollView
-        style={styles.grid}
-        contentContainerStyle={[styles.gridContent, columnStyle, safeArea]}
+        testID="home-grid"
+        style={[styles.grid, layout.grid]}
+        contentContainerStyle={safeArea}
         bounces
         alwaysBounceVertical
         overScrollMode="always"
       >
-        {titles.map((title) => (
-          <View key={title} style={[styles.cell, cellHeight]}>
-            <RegionCard title={title} inView={inView} />
-          </View>
-        ))}
+        <View style={[styles.gridContent, columnStyle]}>
+          {titles.map((title) => (
+            <View key={title} style={[styles.cell, layout.cell]}>
+              <RegionCard title={title} inView={inView} titleStyle={layout.title} />
+            </View>
+          ))}
+        </View>
       </ScrollView>
     </View>
   );
@@ -115,7 +114,6 @@ const styles = StyleSheet.create({
   },
   grid: {
     position: 'absolute',
-    top: home.gridTop,
     left: 0,
     right: 0,
     bottom: 0,
@@ -127,10 +125,6 @@ const styles = StyleSheet.create({
   cell: {
     width: '50%',
     padding: card.margin,
-  },
-  // At least as high as wide (half the column's width), taller when the card's content needs it.
-  squareCell: {
-    minHeight: `calc(${columnCss} / 2)` as unknown as number,
   },
   card: {
     flex: 1,
@@ -145,7 +139,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: card.margin,
+    padding: home.cardInset - card.margin,
   },
   // At most its own size, and never wider than the card: the picture shrinks to fit a small cell.
   cardPicture: {

@@ -18,9 +18,13 @@ export const colors = {
 } as const;
 
 export const home = {
-  gridTop: 170,
+  /** The world map's strip above the grid: this high, or a share of a window too low for it. */
+  mapMaxHeight: 170,
+  mapMaxShare: 1 / 3,
   pictureSize: 100,
   titleSize: 20,
+  /** What a card's content keeps from its cell's edges: the card's margin and its own padding. */
+  cardInset: 8,
   cardElevation: 15,
 } as const;
 
@@ -41,18 +45,29 @@ export const detail = {
   titleFont: 'Lobster',
   titleSize: 25,
   titleLetterSpacing: 2,
+  /**
+   * A name too long for one line of the top bar takes two, shrinking to fit them down to this size
+   * as drawn; below it only where one word alone is wider than the bar. A name longer still takes
+   * more lines where the bar grows with its title (the web's).
+   */
+  titleMinSize: 14,
+  /** Lobster's own line height: its ascent and descent. */
+  titleLineHeight: 1.25,
   panelTop: 100,
   panelRadius: 45,
   flagWidth: 280,
   flagHeight: 200,
   flagTop: -10,
   gridTop: 200,
+  /** The fact grid's box is the window's height less this; the block ends at the box's foot. */
+  gridBoxShortfall: 90,
   gridInset: 20,
   columnGap: 10,
   rowGap: 5,
   cardElevation: 15,
   labelSize: 18,
   currencySize: 17,
+  cardPadding: 8,
 } as const;
 
 /** Top bars keep their height: their text grows with the system's text size up to this much. */

@@ -17,8 +17,9 @@ module.exports = class AppTestEnvironment extends ReactNativeEnvironment {
     const report = this.global.__unhandledErrors;
     if (event.name === 'error' && event.promise !== undefined && Array.isArray(report)) {
       report.push(event.error);
-      // What Jest does when a late handler takes the rejection: it no longer fails the test.
-      state.unhandledRejectionErrorByPromiseTarget?.get(event.promise)?.delete(event.promise);
+      // The test takes the rejection: a handler attached late, which Node then reports as
+      // handled, and Jest no longer fails the test for it.
+      event.promise.catch(() => undefined);
     }
     return super.handleTestEvent?.(event, state);
   }

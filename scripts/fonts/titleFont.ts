@@ -1,14 +1,22 @@
 import { join } from 'node:path';
 
 import { buildRecords } from '../../server/records';
+import { detail } from '../../src/theme';
 
 const FONTS = join(__dirname, '..', '..', 'assets', 'fonts');
 
-/** The full Lobster face, which the phones carry. */
+/** The full Lobster face, which the cuts are made from; no build carries it. */
 export const TITLE_FONT_SOURCE = join(FONTS, 'Lobster-Regular.ttf');
 
-/** The same face cut to the titles' characters, which the web loads. */
+/** The face cut to the titles' characters, as a WOFF2 that the web loads. */
 export const TITLE_FONT_WEB = join(FONTS, 'Lobster-Regular.woff2');
+
+/**
+ * The same cut as a TrueType file, which the phones carry in the app itself (expo-font's config
+ * plugin, in app.config.ts). Android names a font in the app's assets by its file's name, so the
+ * file is named for the family the title asks for; iOS reads the family from the file.
+ */
+export const TITLE_FONT_PHONES = join(FONTS, `${detail.titleFont}.ttf`);
 
 /**
  * Every character a country page's title can show: the names the service serves and, until a page

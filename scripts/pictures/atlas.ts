@@ -22,6 +22,16 @@ export { REGIONS, type Region };
 /** [[west, south], [east, north]] in degrees. */
 export type Box = [[number, number], [number, number]];
 
+/** Which part of a region's land a map draws. */
+export type Cut = {
+  /** Only the land inside these boxes (all of it when absent), cut where a box's side crosses it. */
+  readonly crop?: readonly Box[];
+  /** A longitude inside the crop boxes, for boxes across the antimeridian (east may pass 180). */
+  readonly centre?: number;
+  /** Islands left out whole: the region's polygons whose centre lies in one of these boxes. */
+  readonly without?: readonly Box[];
+};
+
 type Shape = Polygon | MultiPolygon;
 // TopoJSON types as topojson-client takes them.
 type Topology = Parameters<typeof feature>[0];
@@ -104,14 +114,16 @@ export function buildAtlas(topology: Topology) {
   }));
   const regionOf = (object: GeometryObject) => regionByKey.get(keyOf(object.id, nameOf(object)));
 
-  /** The region's land, optionally cropped to a box of longitude and latitude (see cropper). */
-  function regionShape(region: Region, crop?: Box, centre = 0): MultiPolygon {
+  /** The region's land, or the part of it that `cut` keeps. */
+  function regionShape(region: Region, { crop, centre = 0, without = [] }: Cut = {}): MultiPolygon {
     const polygons = list.flatMap((country) =>
       country.polygons.filter((polygon) => {
-        const moved = OVERSEAS.find(
-          (o) => o.key === country.key && inBox(geoCentroid(asFeature(polygon)), o.within),
+        const centroid = geoCentroid(asFeature(polygon));
+        const moved = OVERSEAS.find((o) => o.key === country.key && inBox(centroid, o.within));
+        return (
+          (moved?.region ?? regionByKey.get(country.key)) === region &&
+          !without.some((box) => inBox(centroid, box))
         );
-        return (moved?.region ?? regionByKey.get(country.key)) === region;
       }),
     );
     const shape: MultiPolygon = { type: 'MultiPolygon', coordinates: polygons };
@@ -120,8 +132,8 @@ export function buildAtlas(topology: Topology) {
       : shape;
   }
 
-  /** Borders between two countries, all of them or those inside one region. */
-  function borders(region?: Region, crop?: Box, centre = 0): MultiLineString {
+  /** Borders between two countries, all of them or those inside one region (within `cut`'s crop). */
+  function borders(region?: Region, { crop, centre = 0 }: Cut = {}): MultiLineString {
     const lines = mesh(
       topology,
       collection,
@@ -195,7 +207,8 @@ function cropper([[west, south], [east, north]]: Box, centre: number) {
     ]);
 }
 
-function cropped(object: Geometry, crop: Box, centre: number) {
+/** The parts of `object` inside each of the boxes, side by side where two boxes meet. */
+function cropped(object: Geometry, crop: readonly Box[], centre: number) {
   const polygons: Position[][][] = [];
   const lines: Position[][] = [];
   let rings: Position[][] | undefined;
@@ -216,6 +229,6 @@ function cropped(object: Geometry, crop: Box, centre: number) {
     },
     sphere: () => undefined,
   };
-  geoStream(object, cropper(crop, centre).stream(sink));
+  for (const box of crop) geoStream(object, cropper(box, centre).stream(sink));
   return { polygons, lines };
 }

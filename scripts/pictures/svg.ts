@@ -30,46 +30,34 @@ export function svgDocument(width: number, height: number, body: string): string
 }
 
 /**
- * Masks that fade content: `around` from the centre to nothing near the sides, `edges` (a wrapper)
- * over the outer 5% at each side of a width x height picture.
+ * A wrapper that fades content evenly towards every side of a width x height picture: nothing of
+ * it at the frame, all of it from `band` px inside.
  */
-export function fadeMasks(width: number, height: number) {
-  const stops = (pairs: [number, number][]) =>
-    pairs
-      .map(([offset, alpha]) =>
-        element('stop', { offset, 'stop-color': alpha === 1 ? '#FFFFFF' : '#000000' }),
-      )
-      .join('');
-  const edge = stops([
-    [0, 0],
-    [0.05, 1],
-    [0.95, 1],
-    [1, 0],
-  ]);
-  const gradients =
+export function edgeFade(width: number, height: number, band: number) {
+  const gradient = (axis: 'x' | 'y', length: number) =>
     element(
-      'radialGradient',
-      { id: 'fade-around', cx: 0.5, cy: 0.5, r: 0.55 },
-      stops([
-        [0.55, 1],
-        [1, 0],
-      ]),
-    ) +
-    element('linearGradient', { id: 'fade-x', x2: 1, y2: 0 }, edge) +
-    element('linearGradient', { id: 'fade-y', x2: 0, y2: 1 }, edge);
-  const masks = ['around', 'x', 'y']
-    .map((id) =>
-      element(
-        'mask',
-        { id: `mask-${id}`, x: 0, y: 0, width, height, maskUnits: 'userSpaceOnUse' },
-        element('rect', { width, height, fill: `url(#fade-${id})` }),
-      ),
-    )
-    .join('');
+      'linearGradient',
+      { id: `fade-${axis}`, x2: axis === 'x' ? 1 : 0, y2: axis === 'y' ? 1 : 0 },
+      (
+        [
+          [0, '#000000'],
+          [band / length, '#FFFFFF'],
+          [1 - band / length, '#FFFFFF'],
+          [1, '#000000'],
+        ] as const
+      )
+        .map(([offset, colour]) => element('stop', { offset, 'stop-color': colour }))
+        .join(''),
+    );
+  const mask = (axis: 'x' | 'y') =>
+    element(
+      'mask',
+      { id: `mask-${axis}`, x: 0, y: 0, width, height, maskUnits: 'userSpaceOnUse' },
+      element('rect', { width, height, fill: `url(#fade-${axis})` }),
+    );
   return {
-    defs: element('defs', {}, gradients + masks),
-    around: 'url(#mask-around)',
-    edges: (content: string) =>
+    defs: element('defs', {}, gradient('x', width) + gradient('y', height) + mask('x') + mask('y')),
+    fade: (content: string) =>
       element('g', { mask: 'url(#mask-x)' }, element('g', { mask: 'url(#mask-y)' }, content)),
   };
 }

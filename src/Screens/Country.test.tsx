@@ -1,12 +1,16 @@
 import { act, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Dimensions, FlatList, StyleSheet } from 'react-native';
+import { FlatList, Platform, StyleSheet } from 'react-native';
+import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import type { CountryRecord } from '../data/countryRecord';
 import { renderApp } from '../../test/renderApp';
 import { renderCountryPage } from '../../test/renderCountryPage';
 import { scriptedServiceForTests } from '../../test/scriptedService';
 import { rowNames } from '../../test/queries';
+import { france } from '../../test/records';
+import { DEVICE_WINDOWS, windowSizeForTests } from '../../test/windowSize';
+import { column } from '../theme';
 
 const LABELS = [
   'Capital city',
@@ -16,18 +20,6 @@ const LABELS = [
   'ISO Codes',
   'Region',
 ];
-
-const france: CountryRecord = {
-  name: 'France',
-  flag: 'https://flags.test/fra.svg',
-  capital: 'Paris',
-  currencies: [{ code: 'EUR', name: 'Euro', symbol: '€' }],
-  topLevelDomain: ['.fr'],
-  callingCodes: ['33'],
-  alpha2Code: 'FR',
-  alpha3Code: 'FRA',
-  subregion: 'Western Europe',
-};
 
 /** Each fact card's value line, in the order the cards stand. */
 function shownFacts(): string[] {
@@ -122,59 +114,139 @@ describe('the facts a country page shows', () => {
 });
 
 describe('the layout follows the window', () => {
-  const original = Dimensions.get('window');
-  afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+  const setWindow = windowSizeForTests();
+  /** The named sizes of a drawn element, each a number. */
+  function sizes<Key extends string>(style: unknown, ...keys: Key[]): Record<Key, number> {
+    const flat = StyleSheet.flatten(style as never) as Record<string, unknown>;
+    return Object.fromEntries(
+      keys.map((key) => {
+        const value = flat[key];
+        if (typeof value !== 'number') throw new Error(`no ${key} in ${JSON.stringify(flat)}`);
+        return [key, value];
+      }),
+    ) as Record<Key, number>;
+  }
+  const drawnStyle = (testID: string) => screen.getByTestId(testID).props.style as unknown;
 
-  const setWindow = (width: number, height: number) => {
-    const size = { width, height, scale: 2, fontScale: 1 };
-    act(() => Dimensions.set({ window: size, screen: size }));
-  };
-  const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+  /** What the window shows of the page, from the sizes it is drawn at. */
+  function drawn(insets: EdgeInsets) {
+    const block = sizes(drawnStyle('country-block'), 'width', 'height');
+    const panel = sizes(drawnStyle('country-panel'), 'top');
+    const box = sizes(drawnStyle('country-facts'), 'top', 'height', 'padding');
+    const flag = sizes(
+      screen.UNSAFE_getAllByType(Image).find((image) => image.props.contentFit === 'fill')?.props
+        .style,
+      'left',
+      'top',
+      'width',
+      'height',
+    );
+    const grid = sizes(
+      screen.UNSAFE_getByProps({ nestedScrollEnabled: true }).props.contentContainerStyle,
+      'columnGap',
+      'rowGap',
+    );
+    const cards = LABELS.map((label) =>
+      sizes(screen.getByLabelText(new RegExp(`^${label}, `)).props.style, 'width', 'minHeight'),
+    );
+    const [first] = cards;
+    if (!first) throw new Error('no cards');
+    return {
+      columnWidth: block.width,
+      // The flag, centred in the column, overlaps the panel's upper edge and ends above the grid.
+      flagCentred: flag.left * 2 + flag.width === block.width,
+      flagOverPanel: flag.top < panel.top && flag.top + flag.height > panel.top,
+      flagClearOfCards: flag.top + flag.height <= box.top + box.padding,
+      // Two cards and the gap between them fill the grid's width; a row of them is whole in its box.
+      rowFillsGrid: Math.abs(2 * first.width + grid.columnGap - (block.width - 2 * box.padding)),
+      rowWhole: first.minHeight <= box.height - 2 * box.padding,
+      square: first.minHeight === first.width,
+      sameSize: cards.every((other) => other.width === first.width),
+      // Scrolled to its end, the block's foot is the window's: the box ends above the system's bar.
+      boxAboveBar: block.height - (box.top + box.height) >= insets.bottom,
+      rowsOverflowBox: 3 * first.minHeight + 2 * grid.rowGap > box.height - 2 * box.padding,
+    };
+  }
+
+  test.each(DEVICE_WINDOWS)(
+    'on $device ($width x $height): the column, the flag over the panel, a whole row of cards',
+    ({ width, height, insets }) => {
+      setWindow({ width, height });
+      renderCountryPage(france, { insets });
+      const portrait = height > width;
+      expect(drawn(insets)).toEqual({
+        columnWidth: Math.min(width - insets.left - insets.right, column.maxWidth),
+        flagCentred: true,
+        flagOverPanel: true,
+        flagClearOfCards: true,
+        rowFillsGrid: 0,
+        rowWhole: true,
+        // Square where the window is high enough; lower on a turned phone, to show a whole row.
+        square: portrait || width > 1000,
+        sameSize: true,
+        boxAboveBar: true,
+        // The three rows scroll inside the grid's box where the window is low.
+        rowsOverflowBox: !portrait,
+      });
+    },
+  );
+
+  test('a window narrower than the flag keeps the flag whole, centred and cut at both sides', () => {
+    setWindow({ width: 260, height: 640 });
+    renderCountryPage(france);
+    const layout = drawn({ top: 0, bottom: 0, left: 0, right: 0 });
+    expect(layout).toMatchObject({ columnWidth: 260, flagCentred: true, rowWhole: true });
+    expect(StyleSheet.flatten(drawnStyle('country-block') as never)).toMatchObject({
+      overflow: 'hidden',
+    });
+  });
+});
+
+describe("the country's name in the native top bar", () => {
+  const setWindow = windowSizeForTests();
+  const LONGEST = 'Saint Helena, Ascension and Tristan da Cunha';
+  // The native bar's height under the status bar, which does not grow with its title.
+  const BAR = Platform.OS === 'ios' ? 44 : 56;
 
   test.each([
-    ['a narrow portrait window', 260, 640],
-    ['a wide, low landscape window', 900, 400],
-  ])('%s (%p x %p)', (_name, W, H) => {
+    ['a 320-wide phone', 320, 1],
+    ['a 390-wide phone', 390, 1],
+    ['text at twice its size', 390, 2],
+  ])(
+    'on %s: two lines that fit the bar, shrunk no smaller than 14, never cut',
+    (_n, width, fontScale) => {
+      setWindow({ width, height: 844, fontScale });
+      renderCountryPage({ ...france, name: LONGEST });
+      const title = screen.getByRole('header', { name: LONGEST });
+      const { fontSize, lineHeight } = StyleSheet.flatten(title.props.style);
+      const scale = Math.min(fontScale, Number(title.props.maxFontSizeMultiplier));
+      expect({
+        lines: title.props.numberOfLines,
+        // Where the estimate falls short, the native text view shrinks it on rather than cut it.
+        shrinksToFit: title.props.adjustsFontSizeToFit,
+        shrunk: Number(fontSize) < 25,
+        drawnAtLeast14: Number(fontSize) * scale >= 14,
+        twoLinesFitBar: 2 * Number(lineHeight) * scale <= BAR,
+      }).toEqual({
+        lines: 2,
+        shrinksToFit: true,
+        shrunk: true,
+        drawnAtLeast14: true,
+        twoLinesFitBar: true,
+      });
+    },
+  );
+
+  test('a short name keeps its size', () => {
+    setWindow({ width: 320, height: 844 });
     renderCountryPage(france);
-    setWindow(W, H);
-
-    expect(style('country-block')).toMatchObject({ width: W, height: H + 110, overflow: 'hidden' });
-    expect(style('country-panel')).toMatchObject({
-      top: 100,
-      left: 0,
-      width: W,
-      height: H,
-      borderTopLeftRadius: 45,
-      borderTopRightRadius: 45,
+    expect(
+      StyleSheet.flatten(screen.getByRole('header', { name: 'France' }).props.style),
+    ).toMatchObject({
+      fontSize: 25,
+      fontFamily: 'Lobster',
+      letterSpacing: 2,
     });
-    const flag = screen
-      .UNSAFE_getAllByType(Image)
-      .find((image) => image.props.contentFit === 'fill');
-    expect(StyleSheet.flatten(flag?.props.style)).toMatchObject({
-      top: -10,
-      left: W / 2 - 140,
-      width: 280,
-      height: 200,
-    });
-    expect(style('country-facts')).toMatchObject({
-      top: 200,
-      width: W,
-      height: H - 90,
-      padding: 20,
-    });
-
-    const side = (W - 50) / 2;
-    const card = StyleSheet.flatten(screen.getByLabelText('Capital city, Paris').props.style);
-    expect(card).toMatchObject({ width: side, minHeight: side });
-    const grid = StyleSheet.flatten(
-      screen.UNSAFE_getByProps({ nestedScrollEnabled: true }).props.contentContainerStyle,
-    );
-    expect(grid).toMatchObject({ columnGap: 10, rowGap: 5, flexWrap: 'wrap' });
-    // From the drawn sizes: on the landscape window the three rows overflow the grid's box, which
-    // then scrolls inside it.
-    const box = style('country-facts');
-    const rowsHeight = 3 * card.minHeight + 2 * grid.rowGap;
-    expect(rowsHeight > box.height - 2 * box.padding).toBe(W > H);
   });
 });
 

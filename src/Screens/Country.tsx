@@ -9,6 +9,7 @@ import { useTitleSpokenOnOpen } from '../platform/StatusMessage';
 import { columnStyle, useColumnWidth } from '../platform/column';
 import { useNavigationBarLook } from '../platform/useNavigationBarLook';
 import { useSafeAreaPadding } from '../platform/useSafeAreaPadding';
+import { useScrollOverflow } from '../components/useScrollOverflow';
 import { colors, detail } from '../theme';
 import { CountryByCode } from './CountryPage/CountryByCode';
 import { countryFacts } from './CountryPage/countryFacts';
@@ -30,7 +31,8 @@ export function Country() {
 
 /**
  * On the web the page is a Tab stop of its own, named for its country, which the arrow keys then
- * scroll: its cards are read out, not stopped at.
+ * scroll: its cards are read out, not stopped at. So is the fact grid, while its rows overflow its
+ * box and it scrolls on its own.
  */
 const scrolledByKeyboard = (name: string) =>
   Platform.OS === 'web' ? { focusable: true, role: 'region' as const, 'aria-label': name } : {};
@@ -42,19 +44,32 @@ function CountryPage({ country }: { readonly country: CountryRecord }) {
   const { height: H } = useWindowDimensions();
   const W = useColumnWidth();
   const headerHeight = useHeaderHeight();
-  const { paddingBottom: bottom, paddingLeft: left, paddingRight: right } = useSafeAreaPadding();
+  const safeArea = useSafeAreaPadding();
+  const bottom = safeArea.paddingBottom;
   useNavigationBarLook(countryNavigationBar);
   const name = countryName(country);
   useTitleSpokenOnOpen(name);
+  const gridScroll = useScrollOverflow();
 
+  const gridBoxHeight = H - detail.gridBoxShortfall;
   // Under a navigation bar the block is longer by the bar, so that its last cards scroll clear of
   // it, and the panel runs on to the block's foot, so that the bar lies over the panel.
-  const blockHeight = H + 110 + bottom;
+  const blockHeight = detail.gridTop + gridBoxHeight + bottom;
   const panelHeight = bottom > 0 ? blockHeight - detail.panelTop : H;
-  // The cards keep clear of a cut-out or a bar at either side in landscape.
-  const cell = (W - left - right - 2 * detail.gridInset - detail.columnGap) / 2;
+  // Square cells of the column, no higher than the grid's box shows: a whole row is always in view.
+  const cellWidth = (W - 2 * detail.gridInset - detail.columnGap) / 2;
+  const cellHeight = Math.min(cellWidth, gridBoxHeight - 2 * detail.gridInset);
   return (
-    <ScrollView style={{ marginTop: headerHeight }} {...scrolledByKeyboard(name)}>
+    <ScrollView
+      testID="country-page"
+      style={{ marginTop: headerHeight }}
+      // The column keeps clear of a cut-out or a bar at either side in landscape.
+      contentContainerStyle={{
+        paddingLeft: safeArea.paddingLeft,
+        paddingRight: safeArea.paddingRight,
+      }}
+      {...scrolledByKeyboard(name)}
+    >
       <View
         testID="country-block"
         style={[styles.block, columnStyle, { width: W, height: blockHeight }]}
@@ -67,27 +82,18 @@ function CountryPage({ country }: { readonly country: CountryRecord }) {
           priority="high"
           label={name === '' ? 'Flag' : `Flag of ${name}`}
         />
-        <View
-          testID="country-facts"
-          style={[
-            styles.gridBox,
-            {
-              width: W,
-              height: H - 90,
-              paddingLeft: detail.gridInset + left,
-              paddingRight: detail.gridInset + right,
-            },
-          ]}
-        >
+        <View testID="country-facts" style={[styles.gridBox, { width: W, height: gridBoxHeight }]}>
           <ScrollView
             contentContainerStyle={styles.grid}
             bounces
             alwaysBounceVertical
             overScrollMode="always"
             nestedScrollEnabled
+            {...gridScroll.handlers}
+            {...(gridScroll.scrolls ? scrolledByKeyboard(`Facts of ${name}`) : null)}
           >
             {countryFacts(country).map((fact) => (
-              <FactCard key={fact.label} fact={fact} size={cell} />
+              <FactCard key={fact.label} fact={fact} width={cellWidth} minHeight={cellHeight} />
             ))}
           </ScrollView>
         </View>

@@ -1,4 +1,4 @@
-import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { columnCss } from '../platform/column';
 import { topBarMaxFontScale } from '../theme';
@@ -6,16 +6,21 @@ import { topBarMaxFontScale } from '../theme';
 type Props = {
   readonly children: string;
   readonly tintColor?: string;
-  readonly style?: TextStyle;
+  readonly style?: StyleProp<TextStyle>;
   /** Centred in the bar, clear of the back control on both sides; else after it, at the start. */
   readonly centred?: boolean;
+  /** The lines it may take, cut with an ellipsis after them; 0 for as many as it needs. */
+  readonly numberOfLines?: number;
+  /** The phones' text view shrinks it further where it still does not fit its lines. */
+  readonly adjustsFontSizeToFit?: boolean;
+  readonly minimumFontScale?: number;
 };
 
 /**
  * The room a web top bar's controls leave its title: the back control at the start (and as much at
  * the end, when centred), or the back control and the action. Set in the page's own units, so that
- * the page drawn at export and the app that takes it over agree at any width. The phones' native
- * bars fit their titles themselves.
+ * the page rendered on the server and the app that hydrates it agree at any width. The native bars
+ * fit their titles themselves.
  */
 const webMaxWidth = {
   centred: `calc(${columnCss} - 112px)`,
@@ -23,11 +28,21 @@ const webMaxWidth = {
 } as unknown as Record<'centred' | 'start', number>;
 
 /** A top bar's title in the bar's own colour, announced as the page's heading. */
-export function HeaderTitle({ children, tintColor, style, centred = false }: Props) {
+export function HeaderTitle({
+  children,
+  tintColor,
+  style,
+  centred = false,
+  numberOfLines = 1,
+  adjustsFontSizeToFit,
+  minimumFontScale,
+}: Props) {
   return (
     <Text
       accessibilityRole="header"
-      numberOfLines={1}
+      numberOfLines={numberOfLines}
+      adjustsFontSizeToFit={adjustsFontSizeToFit}
+      minimumFontScale={minimumFontScale}
       maxFontSizeMultiplier={topBarMaxFontScale}
       style={[
         styles.title,

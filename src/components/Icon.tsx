@@ -1,18 +1,35 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { StyleProp, TextStyle } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+import type { Path as PathElement, Svg as SvgElement } from 'react-native-svg';
+
+import { ICON_OUTLINES, ICON_VIEW_BOX } from './iconOutlines';
+
+// The two elements the icons draw with, from their own files: the library's index brings its XML
+// and CSS parsers along (measured: 92 KB more of the phones' Hermes bundle), which nothing here uses.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const Svg = (require('react-native-svg/src/elements/Svg') as { default: typeof SvgElement })
+  .default;
+const Path = (require('react-native-svg/src/elements/Path') as { default: typeof PathElement })
+  .default;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type IconName = 'back' | 'search' | 'cancel';
-
-const GLYPHS = { back: 'arrow-back', search: 'search', cancel: 'cancel' } as const;
 
 export type IconProps = {
   readonly name: IconName;
   readonly size: number;
   readonly color: string;
-  readonly style?: StyleProp<TextStyle>;
+  readonly style?: StyleProp<ViewStyle>;
 };
 
-/** One of the top bar's icons, from the Material icon font the phones carry. */
+/**
+ * One of the top bar's icons, drawn from its SVG outline by react-native-svg: the app carries the
+ * few shapes it draws rather than a whole icon font and its glyph map. The control around it
+ * carries its name.
+ */
 export function Icon({ name, size, color, style }: IconProps) {
-  return <MaterialIcons name={GLYPHS[name]} size={size} color={color} style={style} />;
+  return (
+    <Svg width={size} height={size} viewBox={ICON_VIEW_BOX} style={style} accessible={false}>
+      <Path d={ICON_OUTLINES[name]} fill={color} />
+    </Svg>
+  );
 }

@@ -1,23 +1,17 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { IconName, IconProps } from './Icon';
+import type { IconProps } from './Icon';
+import { ICON_OUTLINES, ICON_VIEW_BOX } from './iconOutlines';
 
-// Material's own outlines of the icons (24 x 24), drawn as SVG: in the page from its first
-// frame, with no font to wait for and no missing-glyph box meanwhile.
-const PATHS: Record<IconName, string> = {
-  back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',
-  search:
-    'M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z',
-  cancel:
-    'M12 2C6.47 2 2 6.47 2 12s4.47 10 10 10 10-4.47 10-10S17.53 2 12 2zm5 13.59L15.59 17 12 13.41 8.41 17 7 15.59 10.59 12 7 8.41 8.41 7 12 10.59 15.59 7 17 8.41 13.41 12 17 15.59z',
-};
+// Drawn as SVG in the page from its first frame, with no font to wait for and no missing-glyph box
+// meanwhile.
 
 /** One of the top bar's icons; the control around it carries its name. */
 export function Icon({ name, size, color, style }: IconProps) {
   return (
     <View style={[styles.box, { width: size, height: size }, style as StyleProp<ViewStyle>]}>
-      <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden focusable="false">
-        <path d={PATHS[name]} fill={color} />
+      <svg width={size} height={size} viewBox={ICON_VIEW_BOX} aria-hidden focusable="false">
+        <path d={ICON_OUTLINES[name]} fill={color} />
       </svg>
     </View>
   );

@@ -19,6 +19,9 @@ export function useRequest(start: () => Promise<unknown>, arrive: (value: unknow
         if (onStack) arrive(value);
       },
       (error: unknown) => {
+        // Where errors go: thrown on into a promise nobody handles, a failure reaches the
+        // platform's report of unhandled rejections (React Native's ExceptionsManager, and so
+        // LogBox, in a development build; the browser's `unhandledrejection` and its console).
         if (onStack) throw error;
       },
     );

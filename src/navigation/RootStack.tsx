@@ -1,6 +1,3 @@
-import { StyleSheet } from 'react-native';
-
-import { HeaderTitle } from '../components/HeaderTitle';
 import { countryName } from '../data/countryRecord';
 import { HomePage } from '../HomePage';
 import { focusHandoverListeners } from '../platform/focusHandover';
@@ -10,11 +7,12 @@ import { Allcountries } from '../Screens/Allcountries';
 import { Americas } from '../Screens/Americas';
 import { Asia } from '../Screens/Asia';
 import { Country } from '../Screens/Country';
+import { CountryTitle } from '../Screens/CountryPage/CountryTitle';
 import { Europe } from '../Screens/Europe';
 import { Oceania } from '../Screens/Oceania';
 import { regionTable } from '../regions';
 import { listHeaderOptions } from '../Screens/RegionList/listHeaderOptions';
-import { colors, detail } from '../theme';
+import { colors } from '../theme';
 import { createPageStack } from './pageStack';
 import type { RootStackParamList } from './params';
 import { topBarOptions } from './topBar';
@@ -79,21 +77,10 @@ export function RootStack() {
           headerShadowVisible: false,
           headerTitleAlign: 'center',
           headerTitle: ({ children, tintColor }) => (
-            <HeaderTitle tintColor={tintColor} style={styles.countryTitle} centred>
-              {children}
-            </HeaderTitle>
+            <CountryTitle tintColor={tintColor}>{children}</CountryTitle>
           ),
         })}
       />
     </Stack.Navigator>
   );
 }
-
-const styles = StyleSheet.create({
-  countryTitle: {
-    fontWeight: 'normal',
-    fontFamily: detail.titleFont,
-    fontSize: detail.titleSize,
-    letterSpacing: detail.titleLetterSpacing,
-  },
-});

@@ -6,6 +6,7 @@ import { rowNames } from '../../test/queries';
 import { france } from '../../test/records';
 import { renderApp } from '../../test/renderApp';
 import { scriptedServiceForTests } from '../../test/scriptedService';
+import { WEB_ORIGIN_FOR_TESTS } from '../../test/webOrigin';
 import { linking } from './linking';
 
 const { config } = linking;
@@ -60,6 +61,11 @@ describe('a screen gives its address', () => {
   });
 });
 
+// The app's scheme, and the web build's own address, which a phone hands to the app once it has
+// checked the site's association files.
+const FRANCE_LINKS = ['countries://Europe/FRA', `${WEB_ORIGIN_FOR_TESTS}/Europe/FRA`];
+const LINKED_STACK = ['Home', '/Europe', 'Country'];
+
 describe('deep links on a phone', () => {
   const service = scriptedServiceForTests();
 
@@ -68,9 +74,9 @@ describe('deep links on a phone', () => {
     service().answer('/rest/v2/alpha/FRA', france);
   });
 
-  test('countries://Europe/FRA opens France, above Europe, above Home', async () => {
+  test.each(FRANCE_LINKS)('%s opens France, above Europe, above Home', async (url) => {
     // The native side's answer: the app was opened by this link.
-    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('countries://Europe/FRA');
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(url);
     const before = service().requests('/rest/v2/alpha/FRA');
     const { navigation } = renderApp(undefined, { linked: true });
     expect(await screen.findByText('Paris')).toBeOnTheScreen();
@@ -85,6 +91,36 @@ describe('deep links on a phone', () => {
     await waitFor(() => expect(rowNames()).toEqual(['France']));
     act(() => navigation.goBack());
     expect(await screen.findByRole('button', { name: 'Europe' })).toBeOnTheScreen();
+  });
+
+  test.each(FRANCE_LINKS)(
+    '%s, arriving while the app runs, opens France over the stack',
+    async (url) => {
+      service().answer('/rest/v2/region/Asia', []);
+      const user = userEvent.setup();
+      const { navigation } = renderApp(undefined, { linked: true });
+      await user.press(await screen.findByRole('button', { name: 'Asia' }));
+      expect(await screen.findByRole('header', { name: 'Asian Countries' })).toBeOnTheScreen();
+      // The native side hands the running app the link.
+      const listeners = jest
+        .mocked(Linking.addEventListener)
+        .mock.calls.filter(([type]) => type === 'url');
+      const deliver = listeners.at(-1)?.[1];
+      if (deliver === undefined) throw new Error('the app listens for no link');
+      act(() => deliver({ url }));
+      expect(await screen.findByText('Paris')).toBeOnTheScreen();
+      expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(LINKED_STACK);
+    },
+  );
+
+  test.each([
+    ['a page of the web build that is no screen', `${WEB_ORIGIN_FOR_TESTS}/robots.txt`],
+    ['another site', 'https://elsewhere.test/Europe/FRA'],
+  ])('%s opens Home', async (_name, url) => {
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce(url);
+    const { navigation } = renderApp(undefined, { linked: true });
+    expect(await screen.findByRole('button', { name: 'Europe' })).toBeOnTheScreen();
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
   });
 
   test('a code the service does not know opens the list beneath instead', async () => {

@@ -6,6 +6,7 @@ import {
 } from '@react-navigation/native';
 
 import { linkPrefixes } from './deepLinks';
+import { developmentLinkPrefixes } from './developmentLinks';
 import type { RootStackParamList } from './params';
 import { type Title, titles } from './titles';
 
@@ -71,9 +72,13 @@ function withoutRecords(state: AnyState): AnyState {
   } as AnyState;
 }
 
-/** The same addresses on every platform; on a phone they come as countries://Europe/FRA. */
+/**
+ * The same addresses on every platform; on a phone they come as countries://Europe/FRA, as the web
+ * build's https://…/Europe/FRA, or in Expo Go as exp://…/--/Europe/FRA. One that comes while the
+ * app runs opens its screen with the same stack beneath it.
+ */
 export const linking: Options = {
-  prefixes: linkPrefixes,
+  prefixes: [...linkPrefixes(process.env.EXPO_PUBLIC_WEB_URL), ...developmentLinkPrefixes()],
   config,
   getStateFromPath,
   getPathFromState,

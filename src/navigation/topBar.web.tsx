@@ -14,7 +14,10 @@ import { columnStyle } from '../platform/column';
 import { isPlainClick } from '../platform/webLink';
 import { colors } from '../theme';
 
-/** The top bar's height below the status bar, as the page stack's own bar has it on the web. */
+/**
+ * The top bar's height below the status bar, as the page stack's own bar has it on the web; a
+ * title of more than two lines makes it higher.
+ */
 export const BAR_HEIGHT = 64;
 
 /**
@@ -61,7 +64,7 @@ function TopBar({ back, options, navigation }: NativeStackHeaderProps) {
       style={[
         styles.bar,
         columnStyle,
-        { height: BAR_HEIGHT + top, paddingTop: top, paddingLeft: left, paddingRight: right },
+        { minHeight: BAR_HEIGHT + top, paddingTop: top, paddingLeft: left, paddingRight: right },
       ]}
     >
       <View style={[styles.start, centred && styles.grow]}>

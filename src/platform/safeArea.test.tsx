@@ -2,8 +2,8 @@
  * The edges of a phone's screen, where the system draws its bars over the app: each screen keeps
  * its last row and its cards clear of them, given the insets real phones report.
  */
-import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
-import { Dimensions, ScrollView, StyleSheet } from 'react-native';
+import { screen, userEvent, waitFor } from '@testing-library/react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 import type { EdgeInsets } from 'react-native-safe-area-context';
 
 import { rowNames } from '../../test/queries';
@@ -11,6 +11,7 @@ import { france } from '../../test/records';
 import { renderApp } from '../../test/renderApp';
 import { renderCountryPage } from '../../test/renderCountryPage';
 import { scriptedServiceForTests } from '../../test/scriptedService';
+import { windowSizeForTests } from '../../test/windowSize';
 
 type Phone = { phone: string; width: number; height: number; insets: EdgeInsets };
 
@@ -43,16 +44,14 @@ const PHONES: Phone[] = [
 
 const service = scriptedServiceForTests();
 
-const original = Dimensions.get('window');
-afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+const setWindow = windowSizeForTests();
 
 const style = (element: { props: { style?: unknown } }) =>
   StyleSheet.flatten(element.props.style as never) as Record<string, number | string | undefined>;
 
 describe.each(PHONES)('$phone', ({ width, height, insets }) => {
   beforeEach(() => {
-    const size = { width, height, scale: 3, fontScale: 1 };
-    act(() => Dimensions.set({ window: size, screen: size }));
+    setWindow({ width, height });
     service().answer('/rest/v2/region/Europe', [france]);
   });
 
@@ -89,11 +88,16 @@ describe.each(PHONES)('$phone', ({ width, height, insets }) => {
     if (insets.bottom > 0) {
       expect(Number(panel.top) + Number(panel.height)).toBe(blockHeight);
     }
+    // The page's column lies inside the sides' insets, and two cards and the gap between them
+    // fill the column less the grid's margins.
+    const page = screen.getByTestId('country-page');
+    expect(StyleSheet.flatten(page.props.contentContainerStyle)).toMatchObject({
+      paddingLeft: insets.left,
+      paddingRight: insets.right,
+    });
     const side = Number(style(screen.getByLabelText(/^Capital city, /)).width);
-    expect(facts.paddingLeft).toBe(20 + insets.left);
-    expect(facts.paddingRight).toBe(20 + insets.right);
-    // Two cards and the gap between them fill exactly the width left inside the padding.
-    expect(2 * side + 10).toBeCloseTo(width - insets.left - insets.right - 40);
+    expect(block.width).toBeLessThanOrEqual(width - insets.left - insets.right);
+    expect(2 * side + 10).toBeCloseTo(Number(block.width) - 2 * Number(facts.padding));
   });
 
   test("home's last row scrolls clear of the bottom bar, its cards inside the sides", () => {

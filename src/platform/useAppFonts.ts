@@ -1,16 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useFonts } from 'expo-font';
-
-import { detail } from '../theme';
-
-// Asked for as the app starts, not by the first icon drawn: an icon whose font is not yet loaded
-// draws nothing, so the first list opened would show an empty search button meanwhile.
-const fonts = {
-  ...MaterialIcons.font,
-  [detail.titleFont]: require('../../assets/fonts/Lobster-Regular.ttf'),
-};
-
-/** Loads the app's fonts, the icons' and the country title's, with no screen waiting for them. */
+/**
+ * The phones carry their one font, the title's Lobster, in the app itself: expo-font's config plugin
+ * embeds the cut that `npm run fonts` writes into the native project at build time (app.config.ts),
+ * so a country page opened cold by a link draws its title in it from the first frame. Nothing to
+ * load while the app runs; the icons are SVG outlines, with no font.
+ */
 export function useAppFonts(): void {
-  useFonts(fonts);
+  // Nothing to do: see above. The web's twin loads its font as the app starts.
 }

@@ -1,11 +1,13 @@
 import { act, screen, userEvent, waitFor } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Dimensions, FlatList, Platform, StyleSheet } from 'react-native';
+import { FlatList, Platform, StyleSheet } from 'react-native';
 
 import { renderApp } from '../../../test/renderApp';
 import { scriptedServiceForTests } from '../../../test/scriptedService';
 import { rowNames } from '../../../test/queries';
 import { takeUnhandledErrors } from '../../../test/unhandledErrors';
+import { answersTakenIn, bodiesRead } from '../../../test/bodiesRead';
+import { windowSizeForTests } from '../../../test/windowSize';
 
 const EUROPE = '/rest/v2/region/Europe';
 const WORLD = '/rest/v2/all';
@@ -41,16 +43,12 @@ test('rows appear in the order the service sent them, duplicates included', asyn
   expect(screen.queryByRole('progressbar')).toBeNull();
 });
 
-/** Time for an answer the server has sent to be read, decoded and handed to the screen. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-
 test('an empty array keeps the spinner', async () => {
-  const before = service().answered(WORLD);
+  const before = bodiesRead(WORLD);
   renderApp();
   await open('World');
-  // This test's own request answered, then time for the app to take the answer in.
-  await waitFor(() => expect(service().answered(WORLD)).toBe(before + 1));
-  await settle();
+  // This test's own answer read and handed to the screen.
+  await answersTakenIn(WORLD, before + 1);
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   expect(rowNames()).toEqual([]);
 });
@@ -65,7 +63,6 @@ test('a failing answer keeps the spinner, reports the error and leaves the scree
       expect.objectContaining({ message: expect.stringMatching(/region\/Europe answered 500/) }),
     ]),
   );
-  await settle();
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   expect(rowNames()).toEqual([]);
   await user.press(screen.getByRole('button', { name: 'Search' }));
@@ -83,10 +80,9 @@ test('each opening is a new screen with its own request; a late answer changes n
   await open('Europe');
   const [, second] = await service().held(2);
 
-  const answered = service().answered(EUROPE);
+  const taken = bodiesRead(EUROPE);
   first?.release([{ name: 'Late', flag: 'https://flags.test/late.svg' }]);
-  await waitFor(() => expect(service().answered(EUROPE)).toBe(answered + 1));
-  await settle();
+  await answersTakenIn(EUROPE, taken + 1);
   expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   expect(rowNames()).toEqual([]);
 
@@ -122,33 +118,30 @@ test('odd records still get a row each, showing what they can', async () => {
   ]);
 });
 
-// What exists on one platform only: a drag hides the keyboard, and cards draw Android's own
-// elevation where it has one, a shadow of the same depth elsewhere.
-const platformLook = {
-  android: { keyboardDismissMode: 'on-drag', shadow: { elevation: 1, boxShadow: undefined } },
-  ios: {
-    keyboardDismissMode: 'on-drag',
-    shadow: { elevation: undefined, boxShadow: expect.stringMatching(/^0px 1px 1px rgba/) },
-  },
-} as const;
+/** How deep a card's shadow is drawn: Android's elevation, or the offset of a box shadow elsewhere. */
+function shadowDepth(element: { props: { style?: unknown } }): number {
+  const { elevation, boxShadow } = StyleSheet.flatten(element.props.style as never) as {
+    elevation?: number;
+    boxShadow?: string;
+  };
+  if (Platform.OS === 'android') return elevation ?? 0;
+  return Number(/^0px (\d+)px/.exec(boxShadow ?? '')?.[1] ?? 0);
+}
 
-test(`the list and its cards on ${Platform.OS}`, async () => {
-  const expected = platformLook[Platform.OS as keyof typeof platformLook];
+test('a drag hides the keyboard; a row casts a shadow, shallower than a home card', async () => {
   renderApp();
+  const homeCard = shadowDepth(screen.getByRole('button', { name: 'Europe' }));
   await open('Europe');
   await waitFor(() => expect(rowNames()).toHaveLength(4));
-  expect(screen.UNSAFE_getByType(FlatList).props.keyboardDismissMode).toBe(
-    expected.keyboardDismissMode,
-  );
-  const card = StyleSheet.flatten(
-    screen.getAllByRole('button', { name: 'Sweden' })[0]?.props.style,
-  );
-  expect({ elevation: card?.elevation, boxShadow: card?.boxShadow }).toEqual(expected.shadow);
+  expect(screen.UNSAFE_getByType(FlatList).props.keyboardDismissMode).toBe('on-drag');
+  const [row] = screen.getAllByRole('button', { name: 'Sweden' });
+  if (!row) throw new Error('no row');
+  expect(shadowDepth(row)).toBeGreaterThan(0);
+  expect(shadowDepth(row)).toBeLessThan(homeCard);
 });
 
 describe('rows on small screens and with large text', () => {
-  const original = Dimensions.get('window');
-  afterEach(() => act(() => Dimensions.set({ window: original, screen: original })));
+  const setWindow = windowSizeForTests();
 
   const FIXED = 'rows of one height, names in two lines at most';
   const GROWING = 'rows that grow with their names';
@@ -159,8 +152,7 @@ describe('rows on small screens and with large text', () => {
     { screen: 'text at twice its size', width: 390, fontScale: 2, rows: GROWING },
   ])('$screen: $rows', async ({ width, fontScale, rows }) => {
     const fixed = rows === FIXED;
-    const size = { width, height: 844, scale: 2, fontScale };
-    act(() => Dimensions.set({ window: size, screen: size }));
+    setWindow({ width, height: 844, scale: 2, fontScale });
     renderApp();
     await open('Europe');
     await waitFor(() => expect(rowNames()).toHaveLength(4));
@@ -170,8 +162,7 @@ describe('rows on small screens and with large text', () => {
 
   // The top bar keeps its height: its title and its search field stop growing at 1.5x.
   test('at three times the text size, the top bar caps its title and its search field', async () => {
-    const size = { width: 390, height: 844, scale: 3, fontScale: 3 };
-    act(() => Dimensions.set({ window: size, screen: size }));
+    setWindow({ width: 390, height: 844, fontScale: 3 });
     renderApp();
     await open('Europe');
     const title = await screen.findByRole('header', { name: 'European Countries' });

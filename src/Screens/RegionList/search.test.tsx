@@ -1,9 +1,10 @@
-import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { renderApp } from '../../../test/renderApp';
 import { scriptedServiceForTests } from '../../../test/scriptedService';
 import { rowNames } from '../../../test/queries';
+import { ICON_OUTLINES } from '../../components/iconOutlines';
 
 const ASIA = '/rest/v2/region/Asia';
 const asia = ['India', 'Indonesia', 'Iran', 'Japan', 'Cambodia', 'China'].map((name) => ({
@@ -111,3 +112,18 @@ test('other screens hint in grey', async () => {
   await user.press(screen.getByRole('button', { name: 'Search' }));
   expect(field().props.placeholderTextColor).toBe('#9E9E9E');
 });
+
+test.each([
+  ['Search', 'search', []],
+  ['Cancel search', 'cancel', ['Search']],
+] as const)(
+  'the %s button draws its icon from its outline, with no icon font',
+  async (label, icon, before) => {
+    await openAsia();
+    for (const name of before) await user.press(screen.getByRole('button', { name }));
+    const button = screen.getByRole('button', { name: label });
+    expect(within(button).UNSAFE_queryAllByProps({ d: ICON_OUTLINES[icon] })).not.toHaveLength(0);
+    // No glyph of a font stands in for it.
+    expect(within(button).queryAllByText(/./)).toEqual([]);
+  },
+);

@@ -1,0 +1,52 @@
+import { StyleSheet, useWindowDimensions } from 'react-native';
+
+import { HeaderTitle } from '../../components/HeaderTitle';
+import { useTitleRoom } from '../../platform/topBarTitleRoom';
+import { fitFontSize } from '../../text/fitFontSize';
+import { detail, topBarMaxFontScale } from '../../theme';
+
+type Props = { readonly children: string; readonly tintColor?: string };
+
+/**
+ * The country page's title: the name in Lobster, centred, and always whole. A name too long for
+ * one line takes two, and shrinks until they fit the bar (never below the title's smallest size
+ * as drawn); a bar that grows with its title (the web's) gives a longer name still more lines.
+ */
+export function CountryTitle({ children, tintColor }: Props) {
+  const room = useTitleRoom();
+  const fontScale = Math.min(useWindowDimensions().fontScale, topBarMaxFontScale);
+  const fontSize = fitFontSize({
+    text: children,
+    face: 'title',
+    size: detail.titleSize,
+    minSize: detail.titleMinSize,
+    width: room.width,
+    maxLines: room.maxLines,
+    maxHeight: room.maxHeight,
+    lineHeight: detail.titleLineHeight,
+    letterSpacing: detail.titleLetterSpacing,
+    fontScale,
+  });
+  return (
+    <HeaderTitle
+      tintColor={tintColor}
+      centred
+      style={[styles.countryTitle, { fontSize, lineHeight: fontSize * detail.titleLineHeight }]}
+      numberOfLines={room.shrinksToFit ? room.maxLines : 0}
+      // Where the estimate of the face's widths falls short, the native text view shrinks it on.
+      adjustsFontSizeToFit={room.shrinksToFit}
+      minimumFontScale={room.shrinksToFit ? 0.8 : undefined}
+    >
+      {children}
+    </HeaderTitle>
+  );
+}
+
+const styles = StyleSheet.create({
+  countryTitle: {
+    fontWeight: 'normal',
+    fontFamily: detail.titleFont,
+    letterSpacing: detail.titleLetterSpacing,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,121 @@
+/**
+ * Fitting a text to its room by its font size: a text breaks only between words (or after a
+ * hyphen), never inside one, and shrinks where its longest word, or the lines it may take, would
+ * not fit. Widths are estimated from the faces' own advance widths, so the same size comes out on
+ * every platform, in the page rendered on the server and in the app that hydrates it.
+ */
+import { advanceWidths, measuredCharacters } from './advanceWidths';
+
+export type Face = keyof typeof advanceWidths;
+
+/**
+ * The system's face is measured by Arial's metrics (Liberation Sans); the faces the phones and
+ * browsers really draw (San Francisco, Roboto, Segoe UI) run up to this much wider. The title's
+ * face is our own, measured exactly.
+ */
+const FACE_MARGIN: Record<Face, number> = { sans: 1.1, sansBold: 1.1, title: 1.02 };
+
+/** Sizes are tried in steps of this many points, from the largest whose words fit down. */
+const STEP = 0.5;
+
+const widthIndex = new Map([...measuredCharacters].map((character, index) => [character, index]));
+
+/** A character's advance in ems; one not measured counts as its letter without accents, or an em. */
+function advance(character: string, face: Face): number {
+  const index =
+    widthIndex.get(character) ?? widthIndex.get(character.normalize('NFD').charAt(0)) ?? -1;
+  return (advanceWidths[face][index] ?? 1000) / 1000;
+}
+
+/** The width of a run of text at one size, with its letter spacing. */
+function runWidth(text: string, face: Face, size: number, letterSpacing: number): number {
+  let width = 0;
+  for (const character of text) width += advance(character, face) * size + letterSpacing;
+  return width * FACE_MARGIN[face];
+}
+
+/** The pieces a line may break between: words, and parts of a word after their hyphen. */
+function breakablePieces(text: string): string[] {
+  return text
+    .split(/\s+/)
+    .flatMap((word) => word.split(/(?<=-)/))
+    .filter(Boolean);
+}
+
+/**
+ * How wide the text's widest unbreakable piece is at a size of 1: the room a line needs per point
+ * of size, for a size set where the room is known only to the page's own units (CSS).
+ */
+export function widestPiece(text: string, face: Face): number {
+  return Math.max(0, ...breakablePieces(text).map((piece) => runWidth(piece, face, 1, 0)));
+}
+
+export type FitRequest = {
+  readonly text: string;
+  readonly face: Face;
+  /** The size the text is set at when it fits. */
+  readonly size: number;
+  /** The room for each line, in points. 0 or less: not known yet, and the text keeps its size. */
+  readonly width: number;
+  readonly maxLines?: number;
+  /** The room for all its lines, at `lineHeight` times the size each. */
+  readonly maxHeight?: number;
+  readonly lineHeight?: number;
+  /**
+   * The text shrinks to keep to its lines and height only down to this size as drawn; below it, it
+   * takes more lines than asked.
+   */
+  readonly minSize?: number;
+  readonly letterSpacing?: number;
+  /** The system's text size, which scales the size as drawn. */
+  readonly fontScale?: number;
+};
+
+/** How many lines the pieces take at one size as drawn, broken as a text view breaks them. */
+function linesAt(pieces: string[], request: FitRequest, drawn: number): number {
+  const { face, width, letterSpacing = 0 } = request;
+  const space = runWidth(' ', face, drawn, letterSpacing);
+  let lines = 1;
+  let line = 0;
+  for (const [index, piece] of pieces.entries()) {
+    const pieceWidth = runWidth(piece, face, drawn, letterSpacing);
+    const joined = pieces[index - 1]?.endsWith('-') ? 0 : space;
+    if (index === 0) line = pieceWidth;
+    else if (line + joined + pieceWidth <= width) line += joined + pieceWidth;
+    else {
+      lines += 1;
+      line = pieceWidth;
+    }
+  }
+  return lines;
+}
+
+/**
+ * The size to set a text at in its room: its own, or smaller, so that no word is wider than a
+ * line, and, down to its minimum, so that it keeps to its lines and height. The system's text size
+ * scales the size as drawn.
+ */
+export function fitFontSize(request: FitRequest): number {
+  const { text, face, size, width, maxLines = Infinity, maxHeight = Infinity } = request;
+  const { lineHeight = 1.2, minSize = 0, letterSpacing = 0, fontScale = 1 } = request;
+  if (!(width > 0)) return size;
+  const pieces = breakablePieces(text);
+  // The largest size as drawn at which every piece fits a line, found directly: a piece's width
+  // grows with the size, by its advances, plus its letter spacing.
+  const margin = FACE_MARGIN[face];
+  const widest = Math.min(
+    ...pieces.map(
+      (piece) =>
+        (width / margin - letterSpacing * [...piece].length) /
+        (runWidth(piece, face, 1, 0) / margin),
+    ),
+  );
+  const wordsFit = Math.max(0, Math.min(size, widest / fontScale));
+  const first = wordsFit === size ? size : Math.floor(wordsFit / STEP) * STEP;
+  for (let candidate = first; candidate * fontScale > minSize; candidate -= STEP) {
+    const drawn = candidate * fontScale;
+    const lines = linesAt(pieces, request, drawn);
+    if (lines <= maxLines && lines * drawn * lineHeight <= maxHeight) return candidate;
+  }
+  return Math.min(wordsFit, minSize / fontScale);
+}
