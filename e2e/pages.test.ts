@@ -198,3 +198,44 @@ describe.each([
     }
   });
 });
+
+test("Home's largest paint is its map: fetched first and alone at high priority, eager, at the window's density", async () => {
+  const page = await session().browser.newPage({ viewport: PHONE, deviceScaleFactor: 2 });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const pictures: { url: string; priority: string }[] = [];
+  cdp.on('Network.requestWillBeSent', ({ request }) => {
+    if (/\/assets\/assets\/images\//.test(request.url)) {
+      pictures.push({ url: request.url, priority: request.initialPriority });
+    }
+  });
+  try {
+    await page.goto(session().site.url);
+    const largest = await page.evaluate(
+      () =>
+        new Promise<{ tag: string; src: string; loading: string | null }>((resolve) => {
+          new PerformanceObserver((list) => {
+            const element = list.getEntries().at(-1) as
+              (PerformanceEntry & { element: HTMLImageElement | null }) | undefined;
+            const image = element?.element;
+            if (image) {
+              resolve({
+                tag: image.tagName,
+                src: image.currentSrc,
+                loading: image.getAttribute('loading'),
+              });
+            }
+          }).observe({ type: 'largest-contentful-paint', buffered: true });
+        }),
+    );
+    expect(largest).toEqual({
+      tag: 'IMG',
+      src: expect.stringMatching(/\/world2\.[0-9a-f]+@2x\.webp$/),
+      loading: 'eager',
+    });
+    expect(pictures[0]).toEqual({ url: largest.src, priority: 'High' });
+    expect(pictures.slice(1).filter(({ priority }) => priority === 'High')).toEqual([]);
+  } finally {
+    await page.close();
+  }
+});

@@ -81,6 +81,7 @@ export function HomePage() {
           style={StyleSheet.absoluteFill}
           position="top center"
           inView={inView}
+          first
         />
       </View>
       <ScrollView

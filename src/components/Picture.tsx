@@ -9,6 +9,8 @@ type Props = {
   readonly position?: 'center' | 'top center';
   /** Whether its screen is in view: a picture of a screen out of sight loads after the others. */
   readonly inView: boolean;
+  /** The screen's largest picture: on the web it is fetched before the others. */
+  readonly first?: boolean;
 };
 
 /**

@@ -8,6 +8,8 @@ type Props = {
   readonly position?: 'center' | 'top center';
   /** Whether its screen is in view: a picture of a screen out of sight waits until it is shown. */
   readonly inView: boolean;
+  /** The screen's largest picture, which the page paints last without it: fetched before others. */
+  readonly first?: boolean;
 };
 
 /** The densities the packaged pictures come in beside their own (`Asia@2x.png`, `Asia@3x.png`). */
@@ -19,7 +21,7 @@ const DENSITIES = [2, 3];
  * holds it and the browser loads it with the page, before the app's script runs. The files are
  * WebP on the web (metro.config.js).
  */
-export function Picture({ source, style, position = 'center', inView }: Props) {
+export function Picture({ source, style, position = 'center', inView, first = false }: Props) {
   const { uri } = source as unknown as { uri: string };
   const at = (density: number) => uri.replace(/(\.\w+)(\?.*)?$/, `@${density}x$1$2`);
   const srcSet = [`${uri} 1x`, ...DENSITIES.map((density) => `${at(density)} ${density}x`)];
@@ -29,10 +31,11 @@ export function Picture({ source, style, position = 'center', inView }: Props) {
         src={uri}
         srcSet={srcSet.join(', ')}
         alt=""
-        // Fetched with the page, first of all, when it is in view (React preloads it in the page's
-        // head); a screen out of sight (Home beneath a list opened by its address) loads nothing.
+        // Fetched with the page when it is in view (React preloads it in the page's head), the
+        // screen's largest picture first of all, at high priority, the others sharing what is left;
+        // a screen out of sight (Home beneath a list opened by its address) loads nothing.
         loading={inView ? 'eager' : 'lazy'}
-        fetchPriority={inView ? 'high' : 'auto'}
+        fetchPriority={inView && first ? 'high' : 'auto'}
         decoding="async"
         style={{ width: '100%', height: '100%', objectFit: 'scale-down', objectPosition: position }}
       />
