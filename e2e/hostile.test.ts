@@ -317,13 +317,13 @@ describe('a list opened by its address', () => {
   test("whose own script comes in after the app's has asked: the app's request is the only one", async () => {
     const requests = europeCounted();
     session().pageErrors.length = 0;
-    const { page, release, asked } = await withScriptsHeld('**/_expo/static/js/web/request-*.js');
+    const { page, release, asked } = await withScriptsHeld('**/_expo/static/js/web/page-*.js');
     try {
       await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
       await page.getByRole('link', { name: 'Opening 1' }).waitFor();
       expect(asked()).toBe(true);
       const ran = page.waitForEvent('requestfinished', (request) =>
-        request.url().includes('/request-'),
+        request.url().includes('/page-'),
       );
       release();
       await ran;

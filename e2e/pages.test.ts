@@ -239,3 +239,21 @@ test("Home's largest paint is its map: fetched first and alone at high priority,
     await page.close();
   }
 });
+
+test("Home fetches the app's script once its map is drawn", async () => {
+  const page = await session().openApp();
+  try {
+    await hydrated(page, '#root > *');
+    const [mapLoaded, scriptAsked] = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const find = (pattern: RegExp) => entries.find((entry) => pattern.test(entry.name));
+      return [
+        find(/\/world2\.[0-9a-f]+(@\dx)?\.webp$/)?.responseEnd,
+        find(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/)?.startTime,
+      ];
+    });
+    expect(scriptAsked).toBeGreaterThan(mapLoaded ?? Infinity);
+  } finally {
+    await page.close();
+  }
+});

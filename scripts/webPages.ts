@@ -22,7 +22,7 @@ import {
   type PageDescription,
   titleTag,
 } from './pageHead';
-import { pageRequestTag, WEB_MODULES, writePageRequestScript } from './pageRequest';
+import { type PageWork, pageScriptTag, WEB_MODULES, writePageScript } from './pageScript';
 
 const ROOT = join(__dirname, '..');
 
@@ -133,13 +133,17 @@ function writePage(template: string, title: string, head: string, html: string):
 
 const EMPTY_ROOT = '<div id="root"></div>';
 
+/** The template's tag of the app's script, which Expo writes. */
+const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/;
+
 /** Writes every page into an exported web build, whose index.html is the template. */
 export async function writeWebPages(
   buildDir: string,
   serviceUrl: string | undefined,
 ): Promise<number> {
   const template = readFileSync(join(buildDir, 'index.html'), 'utf8');
-  if (!template.includes(EMPTY_ROOT) || !/<script src=/.test(template)) {
+  const appScript = APP_SCRIPT.exec(template)?.[1];
+  if (!template.includes(EMPTY_ROOT) || appScript === undefined) {
     throw new Error(
       `${buildDir}/index.html has no empty ${EMPTY_ROOT} and script to draw pages with`,
     );
@@ -158,19 +162,28 @@ export async function writeWebPages(
   // What hosts that serve a 404 page (npx serve) give a path without a file.
   writeFileSync(join(buildDir, '404.html'), appPage);
   const render = await serverRenderer(buildDir, serviceUrl);
-  const requestScript = await writePageRequestScript(buildDir);
+  const pageScript = await writePageScript(buildDir);
   const addresses = pageAddresses(records);
   for (const address of addresses) {
     const { html, head, title, request } = render(address);
     const page = describePage(address, title, records);
     const asks = address === '/' ? null : serviceOrigin;
-    // Ahead of the page's other tags, so the screen's request starts as early as it can. A build
-    // that does not know the service's address leaves it to the app, which asks where it runs.
-    const early =
-      request === null || serviceOrigin === null ? '' : pageRequestTag(requestScript, request);
+    const work: PageWork = {
+      // A build that does not know the service's address leaves it to the app, which asks where
+      // it runs.
+      ...(request !== null && serviceOrigin !== null && { request }),
+      // A page whose largest paint is a picture (fetched at high priority) loads the app after it.
+      ...(/<img [^>]*fetchPriority="high"/.test(html) && { app: appScript }),
+    };
+    const pageTemplate = work.app === undefined ? template : template.replace(APP_SCRIPT, '');
+    // Ahead of the page's other tags, so that its work starts as early as it can.
+    const early = Object.keys(work).length === 0 ? '' : pageScriptTag(pageScript, work);
     const file = join(buildDir, fileFor(address));
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, writePage(template, page.title, early + headTags(page, asks) + head, html));
+    writeFileSync(
+      file,
+      writePage(pageTemplate, page.title, early + headTags(page, asks) + head, html),
+    );
   }
   return addresses.length;
 }

@@ -1,6 +1,6 @@
 /**
  * A screen's request, started before the screen asks for it: by a web page opened by its address,
- * whose small script of its own (src/pageRequest.ts) asks the service while the app's script is
+ * whose small script of its own (src/pageScript.ts) asks the service while the app's script is
  * still on its way, and by a tap that opens a screen, which asks while the screen is drawn. The
  * screen then takes that answer instead of asking again. It is the same request by the same rules
  * (http.ts), started sooner, and it serves one opening only: the screen that asks for its URL takes

@@ -1,7 +1,7 @@
 /**
- * The pages' own small script (src/pageRequest.ts): bundled at export into the build's script
+ * The pages' own small script (src/pageScript.ts): bundled at export into the build's script
  * folder, named with its digest as Metro names the app's bundle (a host keeps such files a year),
- * and the tag that loads it into a page, naming the request that page's screen makes.
+ * and the tag that loads it into a page with what that page asks of it.
  */
 import { build, type BuildOptions } from 'esbuild';
 import { createHash } from 'node:crypto';
@@ -25,10 +25,10 @@ export const WEB_MODULES: BuildOptions = {
 const SCRIPTS = '/_expo/static/js/web';
 
 /** Writes the page script into `buildDir`; its address in the build. */
-export async function writePageRequestScript(buildDir: string): Promise<string> {
+export async function writePageScript(buildDir: string): Promise<string> {
   const { outputFiles } = await build({
     ...WEB_MODULES,
-    entryPoints: [join(ROOT, 'src', 'pageRequest.ts')],
+    entryPoints: [join(ROOT, 'src', 'pageScript.ts')],
     bundle: true,
     write: false,
     platform: 'browser',
@@ -39,18 +39,25 @@ export async function writePageRequestScript(buildDir: string): Promise<string> 
     logLevel: 'error',
   });
   const code = outputFiles[0]?.contents;
-  if (code === undefined) throw new Error('esbuild wrote no page request script');
+  if (code === undefined) throw new Error('esbuild wrote no page script');
   const digest = createHash('md5').update(code).digest('hex');
-  const address = `${SCRIPTS}/request-${digest}.js`;
+  const address = `${SCRIPTS}/page-${digest}.js`;
   mkdirSync(join(buildDir, SCRIPTS), { recursive: true });
   writeFileSync(join(buildDir, address), code);
   return address;
 }
 
+/** What a page asks of its script: a request to start, the app's script to load once painted. */
+export type PageWork = { readonly request?: string; readonly app?: string };
+
 /**
- * The page script's tag for a page whose screen asks for `url`: fetched at once (the head, high
- * priority) and run as soon as it is in, without holding up the page's parsing.
+ * The page script's tag: fetched at once (the head, high priority) and run as soon as it is in,
+ * without holding up the page's parsing.
  */
-export function pageRequestTag(script: string, url: string): string {
-  return `<script src="${escapeAttribute(script)}" async fetchpriority="high" data-request="${escapeAttribute(url)}"></script>`;
+export function pageScriptTag(script: string, { request, app }: PageWork): string {
+  const data = [
+    request === undefined ? '' : ` data-request="${escapeAttribute(request)}"`,
+    app === undefined ? '' : ` data-app="${escapeAttribute(app)}"`,
+  ].join('');
+  return `<script src="${escapeAttribute(script)}" async fetchpriority="high"${data}></script>`;
 }

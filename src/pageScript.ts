@@ -1,0 +1,48 @@
+/**
+ * A page's own small script, in the head of the pages written at export where it has work to do
+ * before the app's script (no inline script: the page names its work on the script's element).
+ *
+ * - `data-request`: the URL the page's screen asks the service for as it opens (a list, a country
+ *   opened by its address). The request starts as the page arrives, while the app's much larger
+ *   script is still on its way, and the screen takes the answer (data/earlyRequest.web.ts).
+ * - `data-app`: the app's script, on a page whose largest paint is a picture (Home's map): it is
+ *   fetched once that picture is drawn, so that the picture has the network to itself and is not
+ *   painted only after the app's script has run. Before then the page's links work as links.
+ */
+import { startEarlyRequest } from './data/earlyRequest.web';
+
+const script = document.currentScript as HTMLScriptElement | null;
+const { request, app } = script?.dataset ?? {};
+
+if (request !== undefined && request !== '') startEarlyRequest(request);
+
+/** Settles once the page's first picture (fetched at high priority) is drawn, or has failed. */
+function firstPicturePainted(): Promise<void> {
+  const picture = document.querySelector<HTMLImageElement>('#root img[fetchpriority="high"]');
+  if (picture === null) return Promise.resolve();
+  const loaded = picture.complete
+    ? Promise.resolve()
+    : new Promise<void>((resolve) => {
+        picture.addEventListener('load', () => resolve(), { once: true });
+        picture.addEventListener('error', () => resolve(), { once: true });
+      });
+  // Drawn in the frame after it has loaded.
+  return loaded.then(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+}
+
+function loadApp(src: string): void {
+  const element = document.createElement('script');
+  element.src = src;
+  document.head.append(element);
+}
+
+if (app !== undefined && app !== '') {
+  // The root's pictures are parsed by the time the page is: this script may run before that.
+  const parsed =
+    document.readyState === 'loading'
+      ? new Promise((resolve) =>
+          document.addEventListener('DOMContentLoaded', resolve, { once: true }),
+        )
+      : Promise.resolve();
+  void parsed.then(firstPicturePainted).then(() => loadApp(app));
+}
