@@ -26,8 +26,12 @@ function firstPicturePainted(): Promise<void> {
         picture.addEventListener('load', () => resolve(), { once: true });
         picture.addEventListener('error', () => resolve(), { once: true });
       });
-  // Drawn in the frame after it has loaded.
-  return loaded.then(() => new Promise((resolve) => requestAnimationFrame(() => resolve())));
+  // Drawn in the frame after it has loaded; a page out of sight draws no frames, nor waits for one.
+  const drawn = () =>
+    new Promise<void>((resolve) =>
+      document.visibilityState === 'visible' ? requestAnimationFrame(() => resolve()) : resolve(),
+    );
+  return loaded.then(drawn);
 }
 
 function loadApp(src: string): void {
