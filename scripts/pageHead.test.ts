@@ -38,6 +38,14 @@ describe('what a page says about itself', () => {
     expect(tags).not.toMatch(/<(b|script)>/);
   });
 
+  test("a flag's address is written as an attribute's text in its preload", () => {
+    const flag = 'https://flags.test/a"b.svg?x=1&y=<2>';
+    const tags = headTags({ title: 'T', description: 'D', flag }, null);
+    expect(tags).toContain(
+      '<link rel="preload" as="image" href="https://flags.test/a&quot;b.svg?x=1&amp;y=&lt;2&gt;" fetchpriority="high"/>',
+    );
+  });
+
   test('a page that asks the service opens both kinds of connection to it early', () => {
     const tags = headTags(countryDescription(record('FRA')), 'https://countries.test');
     expect(tags).toContain('<link rel="preconnect" href="https://countries.test" crossorigin/>');

@@ -87,6 +87,24 @@ describe('deep links on a phone', () => {
     expect(await screen.findByRole('button', { name: 'Europe' })).toBeOnTheScreen();
   });
 
+  test('countries://Asia/FRA opens France under its own list, Europe, with Home beneath', async () => {
+    service().answer('/rest/v2/region/Asia', []);
+    service().answer('/rest/v2/alpha/FRA', { ...france, region: 'Europe' });
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('countries://Asia/FRA');
+    const { navigation } = renderApp(undefined, { linked: true });
+    expect(await screen.findByText('Paris')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()?.params).toMatchObject({ region: 'Europe' }),
+    );
+    const state = navigation.getRootState();
+    expect(state?.routes.map((route) => route.name)).toEqual(['Home', '/Europe', 'Country']);
+    expect(state?.index).toBe(2);
+    act(() => navigation.goBack());
+    expect(await screen.findByRole('header', { name: 'European Countries' })).toBeOnTheScreen();
+    act(() => navigation.goBack());
+    expect(await screen.findByRole('button', { name: 'Europe' })).toBeOnTheScreen();
+  });
+
   test('a code the service does not know opens the list beneath instead', async () => {
     jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('countries://Europe/XYZ');
     const { navigation } = renderApp(undefined, { linked: true });
