@@ -232,12 +232,17 @@ describe('nginx alone', () => {
   });
 });
 
-test('preview:web stops on SIGTERM and leaves nothing listening', async () => {
+test("preview:web starts the build's service when nothing answers there, and stops both on SIGTERM", async () => {
+  const servicePort = readTestBuildInfo().servicePort;
+  expect(await accepting(servicePort)).toBe(false);
   const preview = await HOSTS[0].start();
   const port = Number(new URL(preview.url).port);
+  expect(preview.said()).toContain(`Nothing answered at ${serviceOrigin()}`);
+  const records = await request(serviceOrigin(), '/rest/v2/region/Europe');
+  expect(records.status).toBe(200);
   await preview.close();
   expect(preview.exitCode()).toBe(0);
-  expect(await accepting(port)).toBe(false);
+  expect([await accepting(port), await accepting(servicePort)]).toEqual([false, false]);
 });
 
 describe('the app under its policy', () => {
