@@ -216,10 +216,10 @@ describe('nginx alone', () => {
   });
 
   test.each([
-    ['a path it cannot decode', '/%2e%2e/x', {}, 400],
-    ['a header of 10 KB', '/', { 'X-Padding': 'a'.repeat(10_240) }, 400],
-    ['an address of 20,000 characters', `/${'a'.repeat(20_000)}`, {}, 414],
-  ])('answers %s (%i) with the headers', async (_what, path, headers, status) => {
+    ['a path it cannot decode', 400, '/%2e%2e/x', {}],
+    ['a header of 10 KB', 400, '/', { 'X-Padding': 'a'.repeat(10_240) }],
+    ['an address of 20,000 characters', 414, `/${'a'.repeat(20_000)}`, {}],
+  ])('answers %s with %i and the headers', async (_what, status, path, headers) => {
     const answer = await request(served().url, path, { headers });
     expect(answer.status).toBe(status);
     expectSecurityHeaders(answer);
