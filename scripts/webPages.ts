@@ -15,6 +15,7 @@ import { titles } from '../src/navigation/titles';
 import type { RenderedPage } from '../src/serverRender';
 import { buildRecords, type Region, REGIONS, type RecordSet } from '../server/records';
 import {
+  canonicalTag,
   countryDescription,
   headTags,
   homeDescription,
@@ -168,7 +169,8 @@ export async function writeWebPages(
     const asks = address === '/' ? null : serviceOrigin;
     const file = join(buildDir, fileFor(address));
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, writePage(template, page.title, headTags(page, asks) + head, html));
+    const tags = headTags(page, asks) + canonicalTag(address);
+    writeFileSync(file, writePage(template, page.title, tags + head, html));
   }
   return addresses.length;
 }
