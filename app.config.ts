@@ -1,4 +1,5 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { BlockList, isIPv4, isIPv6 } from 'node:net';
 
 export const SERVICE_URL_SETTING = 'EXPO_PUBLIC_COUNTRIES_URL';
 
@@ -24,43 +25,87 @@ export const APP_LINK_PATHS = {
 // The lists' background (colors.screenDark in src/theme.ts, which the CLI cannot load from here).
 const SCREEN_DARK = '#121A26';
 
-/** Whether a URL's hostname (as `URL` writes it: `[::1]`) is this machine itself. */
-export function isLoopback(hostname: string): boolean {
-  return (
-    hostname === 'localhost' ||
-    hostname.endsWith('.localhost') ||
-    hostname === '[::1]' ||
-    /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(hostname)
-  );
-}
+/** Who can reach a host: any client, only the machine itself, only some networks, or no one. */
+export type HostReach = 'public' | 'loopback' | 'private' | 'none';
 
-/** An address of a private or link-local network, which a phone elsewhere cannot reach. */
-function isPrivateNetwork(hostname: string): boolean {
-  const ipv4 = /^(\d{1,3})\.(\d{1,3})\.\d{1,3}\.\d{1,3}$/.exec(hostname);
-  if (ipv4) {
-    const [a, b] = [Number(ipv4[1]), Number(ipv4[2])];
-    return (
-      a === 0 ||
-      a === 10 ||
-      (a === 172 && b >= 16 && b <= 31) ||
-      (a === 192 && b === 168) ||
-      (a === 169 && b === 254)
-    );
-  }
-  // IPv6 unique local (fc00::/7) and link-local (fe80::/10) addresses; mDNS names of the LAN.
-  return /^\[(f[cd]|fe[89ab])[0-9a-f]*:/i.test(hostname) || hostname.endsWith('.local');
-}
+export type HostClass = {
+  readonly reach: HostReach;
+  /** What the host is, for a message: "a private-network address (10.0.0.0/8)". */
+  readonly what: string;
+};
 
 /**
- * What a name RFC 2606 and RFC 6761 keep for documentation and tests is, or null: no service of
- * ours answers there. The loopback names (localhost and *.localhost) are the machine itself, taken
- * as loopback addresses below.
+ * The address ranges that are not the public internet's, in both families. A phone elsewhere
+ * reaches none of them; the unspecified and documentation ranges name no machine at all. An
+ * IPv4-mapped IPv6 address (::ffff:10.0.0.1) is read as its IPv4 address.
  */
-function reservedName(hostname: string): string | null {
-  if (/(^|\.)(example\.(com|net|org)|example)$/i.test(hostname)) return 'an example domain';
-  if (/(^|\.)test$/i.test(hostname)) return 'a domain kept for tests';
-  if (/(^|\.)invalid$/i.test(hostname)) return 'a domain kept invalid';
-  return null;
+const ADDRESS_RANGES: readonly (readonly [range: string, reach: HostReach, what: string])[] = [
+  ['0.0.0.0/8', 'none', 'the unspecified address'],
+  ['10.0.0.0/8', 'private', 'a private-network address'],
+  ['100.64.0.0/10', 'private', 'a shared address of a carrier-grade NAT'],
+  ['127.0.0.0/8', 'loopback', 'a loopback address'],
+  ['169.254.0.0/16', 'private', 'a link-local address'],
+  ['172.16.0.0/12', 'private', 'a private-network address'],
+  ['192.0.2.0/24', 'none', 'a documentation address'],
+  ['192.168.0.0/16', 'private', 'a private-network address'],
+  ['198.51.100.0/24', 'none', 'a documentation address'],
+  ['203.0.113.0/24', 'none', 'a documentation address'],
+  ['::/128', 'none', 'the unspecified address'],
+  ['::1/128', 'loopback', 'a loopback address'],
+  ['fc00::/7', 'private', 'a private-network address'],
+  ['fe80::/10', 'private', 'a link-local address'],
+  ['2001:db8::/32', 'none', 'a documentation address'],
+  ['3fff::/20', 'none', 'a documentation address'],
+];
+
+const RANGE_LISTS = ADDRESS_RANGES.map(([range, reach, what]) => {
+  const [network = '', prefix = ''] = range.split('/');
+  const family = isIPv4(network) ? 'ipv4' : 'ipv6';
+  const list = new BlockList();
+  list.addSubnet(network, Number(prefix), family);
+  return { list, reach, what: `${what} (${range})` };
+});
+
+/**
+ * The names no public DNS resolves to a service of ours, by their last labels: the machine itself
+ * (RFC 6761), a local or private network's (mDNS, RFC 8375, ICANN's .internal), Tor's onion
+ * services, and the names RFC 2606 and RFC 6761 keep for documentation and tests.
+ */
+const NAME_SUFFIXES: readonly (readonly [pattern: RegExp, reach: HostReach, what: string])[] = [
+  [/(^|\.)localhost$/, 'loopback', 'a loopback name'],
+  [/(^|\.)local$/, 'private', 'a name of the local network (.local)'],
+  [/(^|\.)home\.arpa$/, 'private', 'a name of a home network (.home.arpa)'],
+  [/(^|\.)internal$/, 'private', 'a name of a private network (.internal)'],
+  [/(^|\.)onion$/, 'private', 'a Tor onion service (.onion)'],
+  [/(^|\.)(example\.(com|net|org)|example)$/, 'none', 'an example domain'],
+  [/(^|\.)test$/, 'none', 'a domain kept for tests'],
+  [/(^|\.)invalid$/, 'none', 'a domain kept invalid'],
+];
+
+/**
+ * Who can reach `hostname` (a URL's host: a name, an IPv4 address, or an IPv6 address in brackets
+ * or without), and what it is. The address is parsed, so each range holds in every spelling of
+ * it; a name is read as DNS reads it, in any letter case and with or without its final dot.
+ */
+export function classifyHost(hostname: string): HostClass {
+  const host = hostname
+    .replace(/^\[(.*)\]$/, '$1')
+    .replace(/\.$/, '')
+    .toLowerCase();
+  const family = isIPv4(host) ? 'ipv4' : isIPv6(host) ? 'ipv6' : null;
+  if (family !== null) {
+    const range = RANGE_LISTS.find(({ list }) => list.check(host, family));
+    return range ?? { reach: 'public', what: 'a public address' };
+  }
+  const name = NAME_SUFFIXES.find(([pattern]) => pattern.test(host));
+  return name === undefined
+    ? { reach: 'public', what: 'a public name' }
+    : { reach: name[1], what: name[2] };
+}
+
+/** Whether a URL's hostname (as `URL` writes it: `[::1]`) is this machine itself. */
+export function isLoopback(hostname: string): boolean {
+  return classifyHost(hostname).reach === 'loopback';
 }
 
 export type BuildPlatform = 'android' | 'ios' | 'web';
@@ -76,7 +121,11 @@ export function releaseServiceUrlProblem(
   setting: string = SERVICE_URL_SETTING,
 ): string | null {
   if (value === undefined || value.trim() === '') {
-    return `${setting} is not set: a release build needs the countries service's https URL.`;
+    const web =
+      platform === 'web'
+        ? ", or, for a web build, an http URL on a loopback host (such as npm run serve's)"
+        : '';
+    return `${setting} is not set: a release build needs the countries service's https URL${web}.`;
   }
   let url: URL;
   try {
@@ -87,17 +136,15 @@ export function releaseServiceUrlProblem(
   if (url.username !== '' || url.password !== '' || url.search !== '' || url.hash !== '') {
     return `${setting} must be a plain scheme, host and optional path: "${value}".`;
   }
-  // The name as DNS reads it: "countries.test." is "countries.test".
-  const hostname = url.hostname.replace(/\.$/, '');
-  if (platform !== 'web' && (isLoopback(hostname) || isPrivateNetwork(hostname))) {
-    return `${setting} must be an https URL that phones can reach, not a loopback or private-network address, in a build for ${platform}: "${value}".`;
+  const host = classifyHost(url.hostname);
+  if (platform !== 'web' && (host.reach === 'loopback' || host.reach === 'private')) {
+    return `${setting} must be an https URL that phones can reach, not ${host.what}, in a build for ${platform}: "${value}".`;
   }
-  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(hostname))) {
+  if (url.protocol !== 'https:' && !(url.protocol === 'http:' && host.reach === 'loopback')) {
     return `${setting} must be an https URL (plain http only for a loopback host): "${value}".`;
   }
-  const reserved = reservedName(hostname);
-  if (reserved !== null) {
-    return `${setting} is "${value}", ${reserved} that no service answers: set ${setting} to your service's https URL.`;
+  if (host.reach === 'none') {
+    return `${setting} is "${value}", ${host.what} that no service answers: set ${setting} to your service's https URL.`;
   }
   return null;
 }

@@ -23,4 +23,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return picture && webp.every(existsSync) ? { ...resolved, filePaths: webp } : resolved;
 };
 
+// The dev server serves public/ as it stands, and public/index.html is the pages' template with
+// its placeholders unfilled: /index.html sends the browser to /, the app, as the web build's hosts
+// do. Metro's own middleware comes before the static files.
+const enhanceMiddleware = config.server.enhanceMiddleware;
+config.server.enhanceMiddleware = (middleware, server) => {
+  const enhanced = enhanceMiddleware ? enhanceMiddleware(middleware, server) : middleware;
+  return (request, response, next) => {
+    const query = /^\/index\.html(\?.*)?$/.exec(request.url ?? '');
+    if (query === null) return enhanced(request, response, next);
+    response.writeHead(301, { Location: `/${query[1] ?? ''}` }).end();
+  };
+};
+
 module.exports = config;

@@ -3,12 +3,12 @@
  * back control walking the browser's history after a reload, cues for a pointer and the keyboard,
  * and an address that puts a country under the wrong list.
  */
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { column } from '../src/theme';
 import { startedForTests } from '../test/startedForTests';
 import { back, heading, hydrated, tabTo, waitUntil } from './support/pageQueries';
-import { startBrowserSession } from './support/session';
+import { PHONE, startBrowserSession } from './support/session';
 
 jest.setTimeout(60_000);
 
@@ -139,6 +139,87 @@ describe("the back control and the browser's history", () => {
   });
 });
 
+describe('the back control', () => {
+  const open = async (address: string, size = PHONE) => {
+    const page = await session().openApp(size, address);
+    await heading(page, address === '/Europe' ? 'European Countries' : 'France').waitFor();
+    await hydrated(page, '[aria-label$=", back"]');
+    return page;
+  };
+  const backLink = (page: Page) => page.getByRole('link', { name: /, back$/ }).last();
+  const path = (page: Page) => new URL(page.url()).pathname;
+
+  test("on a wide window it is in the column, as the bar's action is", async () => {
+    const page = await open('/Europe', DESKTOP);
+    const side = (DESKTOP.width - column.maxWidth) / 2;
+    const control = await box(page, 'Countries, back');
+    const search = await box(page, 'Search');
+    expect(control.left).toBeGreaterThanOrEqual(side);
+    expect(search.right).toBeLessThanOrEqual(DESKTOP.width - side);
+    await page.close();
+  });
+
+  const clicks: [string, Parameters<Locator['click']>[0]][] = [
+    ['a Ctrl-click', { modifiers: ['Control'] }],
+    ['a middle click', { button: 'middle' }],
+  ];
+  test.each(clicks)(
+    '%s opens the screen beneath in a new tab and leaves this one',
+    async (_what, how) => {
+      const page = await open('/Europe/FRA');
+      const opened = page.context().waitForEvent('page');
+      await backLink(page).click(how);
+      const tab = await opened;
+      await tab.waitForURL(/\/Europe$/);
+      await heading(tab, 'European Countries').waitFor();
+      await page.waitForTimeout(300);
+      expect(path(page)).toBe('/Europe/FRA');
+      await heading(page, 'France').waitFor();
+      await tab.close();
+      await page.close();
+    },
+  );
+
+  // Cmd opens a new tab on a Mac; elsewhere the browser follows the link as it is, in a new
+  // document of its own, where the app would have popped its stack in this one.
+  test('a Cmd-click is left to the browser', async () => {
+    const page = await open('/Europe/FRA');
+    await page.evaluate(() => Object.assign(window, { sameDocument: true }));
+    await backLink(page).click({ modifiers: ['Meta'] });
+    await page.waitForURL(/\/Europe$/);
+    await heading(page, 'European Countries').waitFor();
+    expect(await page.evaluate(() => 'sameDocument' in window)).toBe(false);
+    await page.close();
+  });
+
+  test('a double click goes back one screen', async () => {
+    const page = await open('/Europe/FRA');
+    await backLink(page).dblclick();
+    await heading(page, 'European Countries').waitFor();
+    await page.waitForTimeout(500);
+    expect(path(page)).toBe('/Europe');
+    expect(await heading(page, 'European Countries').isVisible()).toBe(true);
+    await page.close();
+  });
+
+  test('goes to the screen beneath when the entry below is another page', async () => {
+    // The tab was on Asia's list; France's page came next, its entry marked with the address it
+    // was opened from (as an earlier deployment's entry may be): not the screen beneath.
+    const page = await session().openApp(PHONE, '/Asia');
+    await heading(page, 'Asian Countries').waitFor();
+    await page.goto(`${session().site.url}/Europe/FRA`);
+    await heading(page, 'France').waitFor();
+    await hydrated(page, '[aria-label="European Countries, back"]');
+    await page.evaluate(() => history.replaceState({ countriesBelow: '/Asia' }, ''));
+    await backLink(page).click();
+    await heading(page, 'European Countries').waitFor();
+    expect(path(page)).toBe('/Europe');
+    await page.goBack();
+    await heading(page, 'Asian Countries').waitFor();
+    await page.close();
+  });
+});
+
 describe("a pointer's and the keyboard's cues", () => {
   test('cards and rows darken under the pointer, which shows a hand', async () => {
     const page = await session().openApp(DESKTOP);
@@ -156,7 +237,7 @@ describe("a pointer's and the keyboard's cues", () => {
     await page.close();
   });
 
-  test("Tab goes only to what acts: a country page's facts are read, not stopped at", async () => {
+  test('Tab stops at what acts and at the country page, which the arrow keys scroll: its facts are read, not stopped at', async () => {
     const page = await session().openApp(undefined, '/Europe/FRA');
     await page.getByLabel('Capital city, Paris').waitFor();
     const stops = await page.evaluate(() =>

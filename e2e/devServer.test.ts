@@ -1,8 +1,8 @@
 /**
  * `npm start` as a newcomer runs it, with both of its ports moved and no terminal: the Expo dev
- * server bundles the app, the app's lists load from the service on the port it was moved to, and
- * SIGTERM to npm's own process stops both, with everything they started; the service ending stops
- * Expo too.
+ * server bundles the app (at /index.html too), the app's lists load from the service on the port
+ * it was moved to, and SIGTERM to npm's own process stops both, with everything they started; the
+ * service ending stops Expo too, and Expo ending the service.
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { join } from 'node:path';
@@ -73,6 +73,26 @@ test('the service ending stops Expo, with everything npm start started', async (
   }
 });
 
+test('Expo ending stops the service, and npm start exits with it', async () => {
+  const { npm, servicePort, output } = await startNpm();
+  try {
+    const started = descendants(npm.pid ?? 0);
+    const expo = started.find((child) => /\.bin\/expo start/.test(child.args));
+    expect(expo).toBeDefined();
+    process.kill(expo?.pid ?? 0, 'SIGTERM');
+    // Well within the test's time: a start.ts that missed Expo's end would never exit.
+    await waitUntil(async () => npm.exitCode !== null || npm.signalCode !== null, 30_000);
+    expect(await accepting(servicePort)).toBe(false);
+    await waitUntil(async () => started.every((child) => !alive(child.pid)), 10_000);
+  } catch (error) {
+    throw new Error(`${String(error)}\nnpm start said:\n${output().slice(-3_000)}`, {
+      cause: error,
+    });
+  } finally {
+    await cleanUp(npm);
+  }
+});
+
 test('npm start with moved ports: the app loads its lists from the moved service, SIGTERM stops both', async () => {
   const { npm, servicePort, metroPort, output } = await startNpm();
   const browser = await launchChromium();
@@ -86,6 +106,10 @@ test('npm start with moved ports: the app loads its lists from the moved service
     await page.getByRole('link', { name: 'Europe', exact: true }).click({ timeout: 120_000 });
     await waitUntil(async () => (await rowNames(page)).includes('France'), 30_000);
     expect(asked).toEqual([`http://127.0.0.1:${servicePort}/rest/v2/region/Europe`]);
+    // public/index.html is the pages' template: its address gets the app, as / does.
+    await page.goto(`http://127.0.0.1:${metroPort}/index.html`);
+    await page.getByRole('link', { name: 'Europe', exact: true }).waitFor({ timeout: 60_000 });
+    expect([new URL(page.url()).pathname, await page.title()]).toEqual(['/', 'Countries']);
 
     const started = descendants(npm.pid ?? 0);
     const stopAsked = Date.now();

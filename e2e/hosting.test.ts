@@ -1,98 +1,56 @@
 /**
  * The web build as its hosts serve it: `npm run preview:web` (nginx with the host configuration)
- * and `npx serve` (with the build's serve.json) answer with the same headers: compressed text,
- * hashed files kept a year and pages asked for each time, a 404 for a missing bundle, and a
- * policy under which the app runs with nothing refused.
+ * and `npx serve` (with the build's serve.json) answer with the same headers: compressed text that
+ * says it varies and names its charset, hashed files kept a year and pages asked for each time, a
+ * 404 for a missing bundle and for an address that names nothing, a redirect from a page's file
+ * name, nothing of a checkout's dot files, and a policy under which the app runs with nothing
+ * refused. nginx's own error answers carry the same headers.
  */
-import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { APP_ID } from '../app.config';
 import { ASSOCIATION_FILES, signingFingerprints } from '../hosting/appLinks';
-import { accepting, freePort } from '../launchers/freePort';
+import { accepting } from '../launchers/freePort';
 import { request, type Answer } from '../launchers/http';
 import { startedForTests } from '../test/startedForTests';
-import { exited } from './support/exited';
+import { HOSTS } from './support/hosts';
 import { heading, hydrated, waitUntil } from './support/pageQueries';
 import { startBrowserSession } from './support/session';
 import { readTestBuildInfo, TEST_APP_LINKS, TEST_BUILD_DIR } from './support/testBuild';
 
 jest.setTimeout(60_000);
 
-const ROOT = join(__dirname, '..');
 const serviceOrigin = () => `http://127.0.0.1:${readTestBuildInfo().servicePort}`;
 
-type RunningHost = {
-  readonly url: string;
-  close(): Promise<void>;
-  /** How the command ended, once it has. */
-  exitCode(): number | null;
-};
-
-/** A host command, ready once `port` accepts connections (and it has said `ready`, if given). */
-async function startHost(
-  command: string,
-  args: string[],
-  port: number,
-  ready: RegExp | null,
-  env: Record<string, string> = {},
-): Promise<RunningHost> {
-  const child = spawn(command, args, {
-    cwd: ROOT,
-    env: { ...process.env, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  let said = '';
-  child.stdout?.on('data', (chunk: Buffer) => (said += chunk.toString()));
-  child.stderr?.on('data', (chunk: Buffer) => (said += chunk.toString()));
-  try {
-    await waitUntil(async () => {
-      if (child.exitCode !== null) throw new Error(`${command} ended: ${said}`);
-      return (ready === null || ready.test(said)) && (await accepting(port));
-    }, 30_000);
-  } catch (error) {
-    child.kill('SIGKILL');
-    throw error;
-  }
-  return {
-    url: `http://127.0.0.1:${port}`,
-    close: async () => {
-      child.kill('SIGTERM');
-      await exited(child);
-    },
-    exitCode: () => child.exitCode,
-  };
-}
-
-const HOSTS = [
-  {
-    name: 'npm run preview:web',
-    // An address with no page of its own gets app.html, which draws what it names.
-    noPageStatus: 200,
-    start: async () => {
-      const port = await freePort();
-      // It prints where it listens.
-      const ready = new RegExp(`on http://127\\.0\\.0\\.1:${port} `);
-      return startHost('npm', ['run', 'preview:web', '--', TEST_BUILD_DIR], port, ready, {
-        PREVIEW_PORT: String(port),
-      });
-    },
-  },
-  {
-    name: 'npx serve',
-    // serve has one page for every path it has no file for, 404.html: the same app page.
-    noPageStatus: 404,
-    start: async () => {
-      const port = await freePort();
-      const serve = join(ROOT, 'node_modules', '.bin', 'serve');
-      const args = ['-n', '-L', '-l', `tcp://127.0.0.1:${port}`, TEST_BUILD_DIR];
-      // Quiet when its output is no terminal.
-      return startHost(serve, args, port, null);
-    },
-  },
+/**
+ * What a deployer's checkout in the web root leaves beside the build, and files the site serves:
+ * one under /.well-known/ and a picture, in the build for these tests only.
+ */
+const FIXTURES: [file: string, body: string][] = [
+  ['.env', 'SECRET_OF_THE_CHECKOUT=1\n'],
+  ['.git/config', '[remote "origin"] secret-of-the-checkout\n'],
+  ['.well-known/fixture.json', '{"served":true}\n'],
+  [
+    'fixture.svg',
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 3 2"><rect width="3" height="2"/></svg>\n',
+  ],
 ];
+
+beforeAll(() => {
+  for (const [file, body] of FIXTURES) {
+    mkdirSync(dirname(join(TEST_BUILD_DIR, file)), { recursive: true });
+    writeFileSync(join(TEST_BUILD_DIR, file), body);
+  }
+});
+
+afterAll(() => {
+  // The build's own /.well-known/ (the app links' files) stays.
+  for (const file of ['.env', '.git', '.well-known/fixture.json', 'fixture.svg']) {
+    rmSync(join(TEST_BUILD_DIR, file), { recursive: true, force: true });
+  }
+});
 
 /** The build's own addresses of its bundle, a picture and the title font. */
 function hashedFiles() {
@@ -131,6 +89,7 @@ function directives(policy: string): Map<string, string[]> {
 
 function expectSecurityHeaders(answer: Answer): void {
   const policy = directives(String(answer.headers['content-security-policy'] ?? ''));
+  expect(policy.get('default-src')).toEqual(["'none'"]);
   expect(policy.get('script-src')).toEqual(["'self'"]);
   expect(policy.get('connect-src')).toContain(serviceOrigin());
   expect(policy.get('img-src')).toContain(serviceOrigin());
@@ -140,6 +99,8 @@ function expectSecurityHeaders(answer: Answer): void {
   expect(answer.headers['x-content-type-options']).toBe('nosniff');
   expect(answer.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
   expect(answer.headers['cross-origin-resource-policy']).toBe('same-origin');
+  expect(answer.headers['cross-origin-opener-policy']).toBe('same-origin');
+  expect(answer.headers['x-frame-options']).toBe('DENY');
 }
 
 const PAGE = { type: /^text\/html/, cache: 'no-cache', compressed: true };
@@ -153,7 +114,13 @@ describe.each(HOSTS)('$name', (host) => {
     ['Home', '/', 200, PAGE],
     ['a list', '/Europe', 200, PAGE],
     ['a country', '/Europe/FRA', 200, PAGE],
-    ['an address with no page', '/europe', host.noPageStatus, PAGE],
+    // Without a page of its own, each is the app's page, which draws the screen it names.
+    ['a list in another letter case', '/europe', 200, PAGE],
+    ['a country by its two-letter code', '/Europe/fr', 200, PAGE],
+    ['a country under another list', '/Asia/FRA', 200, PAGE],
+    // The app's page too, which draws Home, or the list the code is under.
+    ['an address that names nothing', '/Mars', 404, PAGE],
+    ['a code that names no country', '/Europe/XXX', 404, PAGE],
     [
       'the bundle',
       files.bundle,
@@ -184,6 +151,65 @@ describe.each(HOSTS)('$name', (host) => {
     // Not kept: the next deployment may have the file.
     expect(answer.headers['cache-control'] ?? '').not.toMatch(/max-age=[1-9]/);
     expectSecurityHeaders(answer);
+  });
+
+  test.each([
+    ['/Europe.html', '/Europe'],
+    ['/Europe/FRA.html', '/Europe/FRA'],
+    ['/index.html', '/'],
+    ['/app.html', '/app'],
+  ])("a page's file name %s sends the browser to its address %s", async (path, address) => {
+    const answer = await request(served().url, path);
+    expect([answer.status, answer.headers.location]).toEqual([301, address]);
+  });
+
+  test.each([
+    // Names starting with a dot, which a checkout in the web root brings along.
+    '/.env',
+    '/.git/config',
+    '/assets/.env',
+    // The compressed forms, served only as the encodings of their files.
+    '/index.html.br',
+    '/index.html.gz',
+    `${files.bundle}.gz`,
+    '/serve.json',
+  ])('%s is refused', async (path) => {
+    const answer = await request(served().url, path);
+    expect(answer.status).toBe(404);
+    expect(answer.body.toString()).not.toMatch(
+      /secret-of-the-checkout|SECRET|cleanUrls|^\x1f\x8b/i,
+    );
+  });
+
+  test('/.well-known/ is served', async () => {
+    const answer = await request(served().url, '/.well-known/fixture.json');
+    expect([answer.status, answer.body.toString()]).toEqual([200, '{"served":true}\n']);
+    expectSecurityHeaders(answer);
+  });
+
+  // Every text answer the host may compress says so, whether compressed this time or not, and
+  // names its charset; JSON, whose type has no charset, is UTF-8 by definition (RFC 8259), and the
+  // phones read the app links' files as plain application/json.
+  const UTF8 = /; charset=utf-8$/i;
+  describe.each([
+    ['Home', '/', UTF8],
+    ['a list', '/Europe', UTF8],
+    ["the app's page", '/europe', UTF8],
+    ['the 404 page', '/Mars', UTF8],
+    ['the bundle', files.bundle, UTF8],
+    ['robots.txt', '/robots.txt', UTF8],
+    ['a file of /.well-known/', '/.well-known/fixture.json', /^application\/json$/],
+    ['a picture drawn in SVG', '/fixture.svg', UTF8],
+  ])('%s (%s)', (_what, path, type) => {
+    test.each([
+      ['GET, taking gzip and brotli', 'GET', { 'Accept-Encoding': 'br, gzip' }],
+      ['GET, taking no encoding', 'GET', {}],
+      ['HEAD', 'HEAD', { 'Accept-Encoding': 'gzip' }],
+    ] as const)('%s: varies with Accept-Encoding, in UTF-8', async (_how, method, headers) => {
+      const answer = await request(served().url, path, { method, headers });
+      expect(answer.headers.vary).toMatch(/\bAccept-Encoding\b/i);
+      expect(answer.headers['content-type']).toMatch(type);
+    });
   });
 
   test.each(Object.values(ASSOCIATION_FILES))(
@@ -232,14 +258,45 @@ describe.each(HOSTS)('$name', (host) => {
   });
 });
 
-test('preview:web stops on SIGTERM and leaves nothing listening', async () => {
+// What nginx answers itself, before or beside the rules; serve's own server (Node's) closes a
+// request too large for it without a word of ours, and serve's redirects leave the query out.
+describe('nginx alone', () => {
   const host = HOSTS[0];
-  if (host === undefined) throw new Error('no preview host');
-  const preview = await host.start();
+  const served = startedForTests(host.name, host.start);
+
+  test("keeps the query of a page's file name in the address it sends the browser to", async () => {
+    const answer = await request(served().url, '/Europe.html?from=mail');
+    expect([answer.status, answer.headers.location]).toEqual([301, '/Europe?from=mail']);
+  });
+
+  test.each([
+    ['a path it cannot decode', 400, '/%2e%2e/x', {}],
+    ['a header of 10 KB', 400, '/', { 'X-Padding': 'a'.repeat(10_240) }],
+    ['an address of 20,000 characters', 414, `/${'a'.repeat(20_000)}`, {}],
+  ])('answers %s with %i and the headers', async (_what, status, path, headers) => {
+    const answer = await request(served().url, path, { headers });
+    expect(answer.status).toBe(status);
+    expectSecurityHeaders(answer);
+  });
+
+  test.each(['POST', 'PUT', 'DELETE'])('answers %s with the methods it takes', async (method) => {
+    const answer = await request(served().url, '/Europe', { method });
+    expect([answer.status, answer.headers.allow]).toEqual([405, 'GET, HEAD']);
+    expectSecurityHeaders(answer);
+  });
+});
+
+test("preview:web starts the build's service when nothing answers there, and stops both on SIGTERM", async () => {
+  const servicePort = readTestBuildInfo().servicePort;
+  expect(await accepting(servicePort)).toBe(false);
+  const preview = await HOSTS[0].start();
   const port = Number(new URL(preview.url).port);
+  expect(preview.said()).toContain(`Nothing answered at ${serviceOrigin()}`);
+  const records = await request(serviceOrigin(), '/rest/v2/region/Europe');
+  expect(records.status).toBe(200);
   await preview.close();
   expect(preview.exitCode()).toBe(0);
-  expect(await accepting(port)).toBe(false);
+  expect([await accepting(port), await accepting(servicePort)]).toEqual([false, false]);
 });
 
 describe('the app under its policy', () => {

@@ -101,30 +101,33 @@ describe.each([
     ).toBe(painted);
     // The first control of the page, focused with the keyboard before the app has run.
     await page.keyboard.press('Tab');
-    const before = await page.evaluate(() => {
-      const focused = document.activeElement as HTMLElement;
-      (window as unknown as { kept: Element }).kept = focused;
-      return focused.getAttribute('aria-label');
-    });
-    expect(before).not.toBeNull();
+    const kept = await page.evaluateHandle(() => document.activeElement as Element);
+    expect(await kept.evaluate((focused) => focused.getAttribute('aria-label'))).not.toBeNull();
     release();
     // React hydrates the page in slices: the element is its own once its slice is done.
-    await page.waitForFunction(() =>
-      Object.keys((window as unknown as { kept: Element }).kept).some((key) =>
-        key.startsWith('__react'),
-      ),
-    );
-    const after = await page.evaluate(() => {
-      const kept = (window as unknown as { kept: Element }).kept;
-      return {
-        same: document.activeElement === kept && document.contains(kept),
-        ownedByReact: Object.keys(kept).some((key) => key.startsWith('__react')),
-      };
-    });
-    expect(after).toEqual({ same: true, ownedByReact: true });
+    await hydrated(page, kept);
+    const after = await kept.evaluate((element) => ({
+      same: document.activeElement === element && document.contains(element),
+    }));
+    expect(after).toEqual({ same: true });
     expect(session().pageErrors).toEqual([]);
     await page.close();
   });
+});
+
+test("hydrated() waits for React's own marks, not for another library's keys", async () => {
+  const page = await session().browser.newPage();
+  await page.setContent('<div id="drawn"></div>');
+  // What react-native-web puts on a view with onLayout, whether or not React has hydrated it.
+  await page.evaluate(() =>
+    Object.assign(document.getElementById('drawn') ?? {}, { __reactLayoutHandler: () => null }),
+  );
+  await expect(hydrated(page, '#drawn', 500)).rejects.toThrow(/Timeout/);
+  await page.evaluate(() =>
+    Object.assign(document.getElementById('drawn') ?? {}, { __reactFiber$x1: {} }),
+  );
+  await hydrated(page, '#drawn', 500);
+  await page.close();
 });
 
 test('a tap on a home card before the script runs opens its list, whose page hydrates', async () => {

@@ -1,27 +1,30 @@
 /**
  * `npm run preview:web`: the exported web build (dist/) served by nginx with the host configuration
  * of nginx/, on a loopback port (PREVIEW_PORT, else 8080), as a host would serve it over plain http:
- * the same pages, headers, caching and compression, without the https server. Stops on Ctrl-C or
- * SIGTERM. The browser tests that check the hosting start it too.
+ * the same pages, headers, caching and compression, without the https server. A build made against
+ * a loopback service that nothing answers gets the embedded service there, while it runs. Stops on
+ * Ctrl-C or SIGTERM. The browser tests that check the hosting start it too.
  */
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-import { freePort } from '../launchers/freePort';
+import { classifyHost } from '../app.config';
+import { accepting, freePort } from '../launchers/freePort';
 import {
   brotliStaticModule,
   foregroundConfig,
   runNginx,
   type RunningNginx,
 } from '../launchers/nginx';
+import { startCountriesService } from '../server/service';
 import { SNIPPETS_DIR } from './webHost';
 
 const ROOT = join(__dirname, '..');
 export const DEFAULT_PREVIEW_PORT = 8080;
 
 /** The build's service origin, as its serve.json policy names it. */
-function builtServiceOrigin(buildDir: string): string {
+export function builtServiceOrigin(buildDir: string): string {
   const file = join(buildDir, 'serve.json');
   if (!existsSync(file)) {
     throw new Error(`${buildDir} holds no exported web build: run "npm run export:web" first.`);
@@ -61,6 +64,35 @@ export async function startWebPreview(buildDir: string, port = 0): Promise<Runni
   return runNginx(folder, listenOn);
 }
 
+export type BuildService = {
+  /** What the preview tells its user of the service the build asks. */
+  readonly said: string;
+  close(): Promise<void>;
+};
+
+/**
+ * The countries service a build asks, at `origin`: when it is a loopback http origin that nothing
+ * answers (a build exported against `npm run serve` without it running), the embedded service is
+ * started there until `close`; otherwise the build is left to the service it names.
+ */
+export async function serviceForBuild(origin: string): Promise<BuildService> {
+  const url = new URL(origin);
+  const host = url.hostname.replace(/^\[(.*)\]$/, '$1');
+  const port = Number(url.port || 80);
+  const local = url.protocol === 'http:' && classifyHost(url.hostname).reach === 'loopback';
+  if (local && !(await accepting(port, host))) {
+    const service = await startCountriesService({ host, port, publicUrl: origin });
+    return {
+      said: `Nothing answered at ${origin}, where the build asks for its records: the countries service now runs there, and stops with the preview.`,
+      close: () => service.close(),
+    };
+  }
+  return {
+    said: `The build asks the countries service at ${origin}${local ? ', which answers' : ''}.`,
+    close: async () => undefined,
+  };
+}
+
 function previewPort(): number {
   const setting = process.env.PREVIEW_PORT;
   if (setting === undefined || setting === '') return DEFAULT_PREVIEW_PORT;
@@ -73,24 +105,28 @@ function previewPort(): number {
 
 if (require.main === module) {
   const buildDir = process.argv[2] ?? join(ROOT, 'dist');
-  let preview: RunningNginx | undefined;
+  let running: { close(): Promise<void> }[] | undefined;
   let stopping = false;
   // Listened for from the start: a signal while nginx starts stops it once it has.
   const stop = () => {
     stopping = true;
-    if (preview !== undefined) void preview.close().then(() => process.exit(0));
+    if (running !== undefined) {
+      void Promise.all(running.map((part) => part.close())).then(() => process.exit(0));
+    }
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-  startWebPreview(buildDir, previewPort()).then(
-    (started) => {
-      preview = started;
-      if (stopping) stop();
-      else console.log(`The web build in ${buildDir} on ${started.url} (Ctrl-C stops it)`);
-    },
-    (error: unknown) => {
-      console.error(`preview:web: ${error instanceof Error ? error.message : String(error)}`);
-      process.exit(1);
-    },
-  );
+  (async () => {
+    const preview = await startWebPreview(buildDir, previewPort());
+    running = [preview];
+    const service = await serviceForBuild(builtServiceOrigin(resolve(buildDir)));
+    running.push(service);
+    if (stopping) return stop();
+    console.log(service.said);
+    console.log(`The web build in ${buildDir} on ${preview.url} (Ctrl-C stops it)`);
+  })().catch(async (error: unknown) => {
+    console.error(`preview:web: ${error instanceof Error ? error.message : String(error)}`);
+    await Promise.all((running ?? []).map((part) => part.close()));
+    process.exit(1);
+  });
 }

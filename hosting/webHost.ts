@@ -4,11 +4,13 @@
  * files are the one statement of the rules; serve.json is read off them, so the two hosts agree.
  */
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { extname, join, relative, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 export const NGINX_DIR = join(__dirname, 'nginx');
 export const SNIPPETS_DIR = join(NGINX_DIR, 'snippets');
+/** The addresses that name a screen, written from the records by scripts/hostAddresses.ts. */
+export const ADDRESSES_SNIPPET = join(SNIPPETS_DIR, 'countries-web-addresses.conf');
 
 const snippet = (name: string) => readFileSync(join(SNIPPETS_DIR, name), 'utf8');
 
@@ -46,7 +48,7 @@ export function securityHeaders(origin: string, hsts = ''): Header[] {
 export function cachingByPrefix(): { prefix: string; cacheControl: string }[] {
   return [
     ...snippet('countries-web.conf').matchAll(
-      /^location (?:\^~ |= )?(\/\S*) \{[^}]*?add_header Cache-Control "([^"]+)";/gm,
+      /^location (?:= )?(\/[^.\s]\S*|\/) \{[^}]*?add_header Cache-Control "([^"]+)";/gm,
     ),
   ].map(([, prefix = '', cacheControl = '']) => ({ prefix, cacheControl }));
 }
@@ -60,22 +62,64 @@ export function typesByPrefix(): { prefix: string; contentType: string }[] {
   ].map(([, prefix = '', contentType = '']) => ({ prefix, contentType }));
 }
 
-/** serve's configuration (serve.json) for the build: the same headers, the same caching. */
-export function serveConfig(origin: string): object {
+/** The names of the lists and of the countries' codes in the addresses that name a screen. */
+export function screenNames(): { lists: string[]; codes: string[] } {
+  const rule = readFileSync(ADDRESSES_SNIPPET, 'utf8');
+  const [, lists = '', codes = ''] =
+    /^location ~\* "\^\/\(\?:([^)]+)\)\(\?:\/\(\?:([^)]+)\)\)/m.exec(rule) ?? [];
+  if (lists === '' || codes === '')
+    throw new Error(`${ADDRESSES_SNIPPET} names no lists and codes`);
+  return { lists: lists.split('|'), codes: codes.split('|') };
+}
+
+/**
+ * serve's configuration (serve.json) for a build with these pages (`/Europe`, `/Europe/FRA`): the
+ * same headers, caching and addresses. serve matches rewrites and redirects in any letter case and
+ * before it looks for a file, so each page is its own rewrite (/europe/fra is Europe/FRA.html), and
+ * the app's page serves what names a screen without one; and it has no rule that refuses a path,
+ * so a redirect whose status is 404 refuses one before any file is read.
+ */
+export function serveConfig(origin: string, pages: readonly string[]): object {
   const asHeaders = (headers: readonly Header[]) => headers.map(([key, value]) => ({ key, value }));
   const caching = cachingByPrefix();
-  const pages = caching.find(({ prefix }) => prefix === '/');
-  if (pages === undefined) throw new Error('the nginx rules set no caching for pages');
+  const pageCaching = caching.find(({ prefix }) => prefix === '/');
+  if (pageCaching === undefined) throw new Error('the nginx rules set no caching for pages');
+  const { lists, codes } = screenNames();
   const types = typesByPrefix();
-  const security = securityHeaders(origin);
+  const refused = (source: string) => ({ source, destination: '/', type: 404 });
+  const everyAnswer = asHeaders([
+    ...securityHeaders(origin),
+    ['Cache-Control', pageCaching.cacheControl],
+  ]);
   return {
-    // `/Europe` is Europe.html; any other path gets 404.html, the app's page that draws it.
-    cleanUrls: true,
-    // Later rules win: everything is a page unless its folder holds hashed files.
+    cleanUrls: false,
+    directoryListing: false,
+    redirects: [
+      // Names starting with a dot, but /.well-known/; the compressed forms by their own names.
+      refused('/**/.!(well-known)'),
+      refused('/**/.!(well-known)/**'),
+      refused('/**/*.@(br|gz)'),
+      refused('/serve.json'),
+      // A page's file is not its address.
+      { source: '/index.html', destination: '/' },
+      { source: '/:list([\\w-]+)/:page([\\w-]+).html', destination: '/:list/:page' },
+      { source: '/:page([\\w-]+).html', destination: '/:page' },
+    ],
+    rewrites: [
+      { source: '/', destination: '/index.html' },
+      ...pages.map((page) => ({ source: page, destination: `${page}.html` })),
+      { source: `/:list(${lists.join('|')})`, destination: '/app.html' },
+      { source: `/:list(${lists.join('|')})/:code(${codes.join('|')})`, destination: '/app.html' },
+    ],
+    // Later rules win: everything is a page unless its folder holds hashed files. Globs leave out
+    // names that start with a dot unless they name one.
     headers: [
+      { source: '**', headers: everyAnswer },
+      { source: '/.well-known/**', headers: everyAnswer },
+      // serve names types by their extension, with a charset for every text type but SVG.
       {
-        source: '**',
-        headers: asHeaders([...security, ['Cache-Control', pages.cacheControl]]),
+        source: '**/*.svg',
+        headers: asHeaders([['Content-Type', 'image/svg+xml; charset=utf-8']]),
       },
       ...caching
         .filter(({ prefix }) => prefix !== '/')
@@ -84,8 +128,6 @@ export function serveConfig(origin: string): object {
           return {
             source: `${prefix}**`,
             headers: asHeaders([
-              // serve's `**` passes over a folder whose name starts with a dot: its rule says all.
-              ...(prefix.includes('/.') ? security : []),
               ['Cache-Control', cacheControl],
               // As nginx sends it: the type alone, with no charset (serve adds one to JSON).
               ...(type === undefined ? [] : [['Content-Type', type] as const]),
@@ -136,11 +178,21 @@ export function precompress(buildDir: string): number {
   return written;
 }
 
+/** The app's pages that are no screen's address: Home's (served at /) and the app's own. */
+const NOT_ADDRESSES = new Set(['index.html', 'app.html', '404.html']);
+
+/** The addresses of the build's other pages, from its files: /Europe, /Europe/FRA. */
+function pageAddresses(buildDir: string): string[] {
+  return filesUnder(buildDir)
+    .map((file) => relative(buildDir, file).split(sep).join('/'))
+    .filter((file) => file.endsWith('.html') && !NOT_ADDRESSES.has(file))
+    .map((file) => `/${file.slice(0, -'.html'.length)}`)
+    .sort();
+}
+
 /** Everything a host needs beside the pages: serve.json, then the compressed forms. */
 export function writeHostFiles(buildDir: string, serviceUrl: string): void {
-  writeFileSync(
-    join(buildDir, 'serve.json'),
-    `${JSON.stringify(serveConfig(serviceOrigin(serviceUrl)), null, 2)}\n`,
-  );
+  const config = serveConfig(serviceOrigin(serviceUrl), pageAddresses(buildDir));
+  writeFileSync(join(buildDir, 'serve.json'), `${JSON.stringify(config, null, 2)}\n`);
   precompress(buildDir);
 }

@@ -10,10 +10,10 @@ export async function freePort(): Promise<number> {
   return port;
 }
 
-/** Whether something accepts connections on a loopback port now. */
-export function accepting(port: number): Promise<boolean> {
+/** Whether something accepts connections on a port of `host` (loopback unless given) now. */
+export function accepting(port: number, host = '127.0.0.1'): Promise<boolean> {
   return new Promise((resolve) => {
-    const socket = createConnection({ host: '127.0.0.1', port });
+    const socket = createConnection({ host, port });
     socket.once('connect', () => {
       socket.destroy();
       resolve(true);

@@ -5,6 +5,7 @@
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync } from 'node:fs';
+import { userInfo } from 'node:os';
 import { dirname, join } from 'node:path';
 
 import { findProgram } from './findProgram';
@@ -53,8 +54,11 @@ export function brotliStaticModule(): string | null {
  */
 export function foregroundConfig(http: string, modules: readonly string[] = []): string {
   const { confDir } = nginxLayout(findNginx());
+  // Started as root, nginx's workers would run as nobody, who cannot enter a folder only its owner
+  // may (a checkout under root's home, mode 0700): they run as the invoking user, on loopback only.
+  const user = process.getuid?.() === 0 ? `user ${userInfo().username};\n` : '';
   return `daemon off;
-worker_processes auto;
+${user}worker_processes auto;
 pid nginx.pid;
 error_log stderr warn;
 ${modules.map((module) => `load_module ${module};`).join('\n')}

@@ -214,7 +214,7 @@ describe.each(['android', 'ios'])('the %s build step of the native project', (pl
       );
       expect(run.status).toBe(1);
       expect(run.stderr).toContain(
-        `Release build stopped. EXPO_PUBLIC_COUNTRIES_URL must be an https URL that phones can reach, not a loopback or private-network address, in a build for ${platform}`,
+        `Release build stopped. EXPO_PUBLIC_COUNTRIES_URL must be an https URL that phones can reach, not a loopback address (127.0.0.0/8), in a build for ${platform}`,
       );
       expect(readdirSync(dir)).toEqual([]);
     },

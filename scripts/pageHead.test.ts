@@ -1,5 +1,5 @@
 import { buildRecords, type ServedCountry } from '../server/records';
-import { countryDescription, headTags, listDescription, titleTag } from './pageHead';
+import { canonicalTag, countryDescription, headTags, listDescription, titleTag } from './pageHead';
 
 const { all, byRegion } = buildRecords('https://countries.test');
 const record = (alpha3: string): ServedCountry => {
@@ -36,6 +36,22 @@ describe('what a page says about itself', () => {
       '<meta property="og:title" content="Trinidad &amp; &lt;b&gt;&quot;Tobago&quot;&lt;/b&gt;"/>',
     );
     expect(tags).not.toMatch(/<(b|script)>/);
+  });
+
+  test("a flag's address is written as an attribute's text in its preload", () => {
+    const flag = 'https://flags.test/a"b.svg?x=1&y=<2>';
+    const tags = headTags({ title: 'T', description: 'D', flag }, null);
+    expect(tags).toContain(
+      '<link rel="preload" as="image" href="https://flags.test/a&quot;b.svg?x=1&amp;y=&lt;2&gt;" fetchpriority="high"/>',
+    );
+  });
+
+  test.each([
+    ['/', '<link rel="canonical" href="/"/>'],
+    ['/Europe/FRA', '<link rel="canonical" href="/Europe/FRA"/>'],
+    ['/a"b&c', '<link rel="canonical" href="/a&quot;b&amp;c"/>'],
+  ])('the page of %s names its own address', (address, tag) => {
+    expect(canonicalTag(address)).toBe(tag);
   });
 
   test('a page that asks the service opens both kinds of connection to it early', () => {

@@ -63,6 +63,14 @@ export function titleTag(title: string): string {
 }
 
 /**
+ * The page's own address, for search engines: one address of each screen, whichever of its other
+ * addresses (/europe/fra, /Europe/fr) a link used.
+ */
+export function canonicalTag(address: string): string {
+  return `<link rel="canonical" href="${escapeAttribute(address)}"/>`;
+}
+
+/**
  * The head's tags for a page: description, Open Graph, theme colour and, for a page that asks the
  * service (`serviceOrigin`), a connection opened early; a country page's flag fetched at once.
  */

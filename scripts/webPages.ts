@@ -15,6 +15,7 @@ import { titles } from '../src/navigation/titles';
 import type { RenderedPage } from '../src/serverRender';
 import { buildRecords, type Region, REGIONS, type RecordSet } from '../server/records';
 import {
+  canonicalTag,
   countryDescription,
   headTags,
   homeDescription,
@@ -180,10 +181,8 @@ export async function writeWebPages(
     const early = Object.keys(work).length === 0 ? '' : pageScriptTag(pageScript, work);
     const file = join(buildDir, fileFor(address));
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(
-      file,
-      writePage(pageTemplate, page.title, early + headTags(page, asks) + head, html),
-    );
+    const tags = early + headTags(page, asks) + canonicalTag(address);
+    writeFileSync(file, writePage(pageTemplate, page.title, tags + head, html));
   }
   return addresses.length;
 }

@@ -7,7 +7,11 @@ import type { AddressInfo } from 'node:net';
 
 import { startedForTests } from './startedForTests';
 
-type Held = { readonly path: string; release(body?: unknown): void };
+type Held = {
+  readonly path: string;
+  /** Answers with `body` (the path's answer unless given), or with a failing `status`. */
+  release(body?: unknown, status?: number): void;
+};
 
 export type ScriptedService = {
   readonly url: string;
@@ -49,7 +53,11 @@ export async function startScriptedService(): Promise<ScriptedService> {
     if (holding.has(path)) {
       heldRequests.push({
         path,
-        release: (body = bodies.get(path) ?? []) => sendJson(response, body),
+        release: (body = bodies.get(path) ?? [], status = 200) => {
+          if (status === 200) sendJson(response, body);
+          else
+            response.writeHead(status, { 'Content-Type': 'text/plain' }).end('failed on purpose');
+        },
       });
       arrivals.forEach((wake) => wake());
       arrivals = [];

@@ -3,7 +3,7 @@
 // window.__benchLabels, set before it, holds the app's labels: every button that is not a country
 // row, the home cards and the country page's facts.
 (() => {
-  const { controls, cards: CARDS, facts: FACTS } = window.__benchLabels;
+  const { reactMarks, controls, cards: CARDS, facts: FACTS } = window.__benchLabels;
   const NOT_ROWS = new Set(controls);
 
   const inView = (element) => {
@@ -42,13 +42,15 @@
         return card !== undefined && loaded(card);
       }),
     // The home screen's cards answer a tap: the app's once React has hydrated the page (it marks
-    // the elements it owns), the floor page's as soon as its script has drawn them.
+    // the elements it owns with keys of its own, where react-native-web's start alike), the floor
+    // page's as soon as its script has drawn them.
     answersTaps: () => {
       const card = document.querySelector('[aria-label="World"]');
       const drawnByReact = document.getElementById('root') !== null;
       return (
         card !== null &&
-        (!drawnByReact || Object.keys(card).some((key) => key.startsWith('__react')))
+        (!drawnByReact ||
+          Object.keys(card).some((key) => reactMarks.some((mark) => key.startsWith(mark))))
       );
     },
     // The hit tests only once a row of that name is in view: polled each frame, they would

@@ -3,13 +3,15 @@ import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
+import { REACT_MARKS } from '../../e2e/support/pageQueries';
 import { controlLabels, searchActionLabels } from '../../src/controlLabels';
 import { titles } from '../../src/navigation/titles';
 import { countryFacts } from '../../src/Screens/CountryPage/countryFacts';
 
-// The app's own labels travel in the probe's own script: separate init scripts run in no defined
-// order.
+// The app's own labels, and the marks React leaves on what it owns, travel in the probe's own
+// script: separate init scripts run in no defined order.
 const LABELS = {
+  reactMarks: REACT_MARKS,
   controls: controlLabels,
   cards: titles,
   facts: countryFacts(undefined).map((fact) => fact.label),

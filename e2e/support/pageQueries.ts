@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { ElementHandle, Page } from 'playwright-core';
 
 import { controlLabels } from '../../src/controlLabels';
 
@@ -93,9 +93,29 @@ export async function tabTo(page: Page, name: string, limit = 40, key = 'Tab'): 
   throw new Error(`"${name}" not reached with Tab; focused on the way: ${seen.join(' | ')}`);
 }
 
-/** Waits until the element `selector` finds is React's own: the app has hydrated it. */
-export const hydrated = (page: Page, selector: string) =>
-  page.waitForFunction((css) => {
-    const element = document.querySelector(css);
-    return element !== null && Object.keys(element).some((key) => key.startsWith('__react'));
-  }, selector);
+/**
+ * The prefixes of the keys React itself puts on the elements it owns, once it has rendered or
+ * hydrated them. Other libraries put keys of their own that start alike (react-native-web's
+ * `__reactLayoutHandler` on every view with `onLayout`), which say nothing of hydration.
+ */
+export const REACT_MARKS = ['__reactFiber$', '__reactProps$'] as const;
+
+/**
+ * Waits until the element is React's own, the one `selector` finds or the one given: the app has
+ * hydrated it.
+ */
+export const hydrated = (page: Page, target: string | ElementHandle<Node>, timeout?: number) =>
+  page.waitForFunction(
+    // Run in the page as written: no destructuring of arrays, which Babel turns into a helper the
+    // page does not have.
+    (given) => {
+      const element =
+        typeof given.target === 'string' ? document.querySelector(given.target) : given.target;
+      return (
+        element !== null &&
+        Object.keys(element).some((key) => given.marks.some((mark) => key.startsWith(mark)))
+      );
+    },
+    { target, marks: REACT_MARKS },
+    { timeout },
+  );

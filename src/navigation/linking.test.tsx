@@ -33,9 +33,13 @@ describe('an address opens its screen with the stack beneath it', () => {
     expect(names(path)).toEqual(routes);
   });
 
-  test('a country address carries its list and code, and no record', () => {
-    const state = stateFromPath('/europe/fra');
-    expect(state?.routes.at(-1)?.params).toEqual({ region: 'Europe', code: 'fra' });
+  test.each([
+    ['/Europe/FRA', 'FRA'],
+    ['/europe/fra', 'FRA'],
+    ['/EUROPE/Fr', 'FR'],
+  ])('%s carries its list and its code in capitals, and no record', (path, code) => {
+    const state = stateFromPath(path);
+    expect(state?.routes.at(-1)?.params).toEqual({ region: 'Europe', code });
     expect(state?.index).toBe(2);
   });
 });
@@ -121,6 +125,32 @@ describe('deep links on a phone', () => {
     const { navigation } = renderApp(undefined, { linked: true });
     expect(await screen.findByRole('button', { name: 'Europe' })).toBeOnTheScreen();
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['Home']);
+  });
+
+  test('countries://Asia/FRA opens France under its own list, Europe, with Home beneath', async () => {
+    service().answer('/rest/v2/region/Asia', []);
+    service().answer('/rest/v2/alpha/FRA', { ...france, region: 'Europe' });
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('countries://Asia/FRA');
+    const { navigation } = renderApp(undefined, { linked: true });
+    expect(await screen.findByText('Paris')).toBeOnTheScreen();
+    await waitFor(() =>
+      expect(navigation.getCurrentRoute()?.params).toMatchObject({ region: 'Europe' }),
+    );
+    const state = navigation.getRootState();
+    expect(state?.routes.map((route) => route.name)).toEqual(['Home', '/Europe', 'Country']);
+    expect(state?.index).toBe(2);
+    act(() => navigation.goBack());
+    expect(await screen.findByRole('header', { name: 'European Countries' })).toBeOnTheScreen();
+    act(() => navigation.goBack());
+    expect(await screen.findByRole('button', { name: 'Europe' })).toBeOnTheScreen();
+  });
+
+  test('countries://europe/fr opens France by its own address, /Europe/FRA', async () => {
+    service().answer('/rest/v2/alpha/FR', { ...france, region: 'Europe' });
+    jest.mocked(Linking.getInitialURL).mockResolvedValueOnce('countries://europe/fr');
+    const { navigation } = renderApp(undefined, { linked: true });
+    expect(await screen.findByText('Paris')).toBeOnTheScreen();
+    expect(pathFromState(navigation.getRootState())).toBe('/Europe/FRA');
   });
 
   test('a code the service does not know opens the list beneath instead', async () => {

@@ -30,11 +30,14 @@ const config: NonNullable<Options['config']> = {
   },
 };
 
-/** The path with its first segment written as its title when it names one in another case. */
-function withTitleCase(path: string): string {
-  return path.replace(/^\/*([^/?#]+)/, (whole, first: string) => {
+/**
+ * The path as the app writes its addresses: a list's name as its title, a country's code in
+ * capitals, whatever the case they were typed in (/europe/fra is /Europe/FRA).
+ */
+function inOwnCase(path: string): string {
+  return path.replace(/^\/*([^/?#]+)(\/[^/?#]+)?/, (whole, first: string, code = '') => {
     const title = titleByLowerCase.get(first.toLowerCase());
-    return title === undefined ? whole : `/${title}`;
+    return title === undefined ? whole : `/${title}${code.toUpperCase()}`;
   });
 }
 
@@ -43,7 +46,7 @@ function withTitleCase(path: string): string {
  * Home, then the list, then the country. An unknown address opens Home.
  */
 const getStateFromPath: NonNullable<Options['getStateFromPath']> = (path, options) => {
-  const state = defaultStateFromPath(withTitleCase(path), options);
+  const state = defaultStateFromPath(inOwnCase(path), options);
   const top = state?.routes.at(-1);
   if (state === undefined || top === undefined) return { routes: [{ name: 'Home' }] };
   if (top.name !== 'Country') return state;

@@ -11,7 +11,7 @@ import { Icon } from '../components/Icon';
 import { LinkView } from '../components/LinkView';
 import { addressBelow } from '../platform/browserHistory';
 import { columnStyle } from '../platform/column';
-import { isPlainClick } from '../platform/webLink';
+import { isPlainClick, isRepeatedClick } from '../platform/webLink';
 import { colors } from '../theme';
 
 /**
@@ -34,6 +34,9 @@ function BackLink({ href, label, onBack }: { href?: string; label: string; onBac
       onClick={(event) => {
         if (!isPlainClick(event)) return;
         event.preventDefault();
+        // A double click's second click lands on the next screen's back control, in the same
+        // place: one activation per screen.
+        if (isRepeatedClick(event)) return;
         onBack();
       }}
     >

@@ -6,6 +6,7 @@ import { nativeStyleInForce } from '../../test/nativeNavigationBar';
 import { renderApp } from '../../test/renderApp';
 import { rowNames } from '../../test/queries';
 import { scriptedServiceForTests } from '../../test/scriptedService';
+import { iconsOver } from './navigationBar';
 
 const service = scriptedServiceForTests();
 const france = { name: 'France', flag: 'https://flags.test/fra.svg' };
@@ -75,6 +76,15 @@ const journeys: Journey[] = [
 
 const colourOf = (testID: string) =>
   StyleSheet.flatten(screen.getByTestId(testID).props.style).backgroundColor;
+
+// Colours whose answer turns over when red and blue are read the wrong way round: by WCAG, blue has
+// 8.59:1 with white and 2.44:1 with black, red 4.00:1 and 5.25:1.
+test.each([
+  ['#0000FF', 'light'],
+  ['#FF0000', 'dark'],
+] as const)('the icons over %s are %s', (colour, icons) => {
+  expect(iconsOver(colour)).toBe(icons);
+});
 
 describe('the navigation bar on Android', () => {
   if (Platform.OS !== 'android') return;

@@ -6,6 +6,8 @@ type Click = {
   readonly shiftKey?: boolean;
   readonly altKey?: boolean;
   readonly defaultPrevented?: boolean;
+  /** The click's count in a run of quick clicks: 2 for a double click's second. */
+  readonly detail?: number;
 };
 
 /**
@@ -21,4 +23,12 @@ export function isPlainClick(click: Click): boolean {
     !click.shiftKey &&
     !click.altKey
   );
+}
+
+/**
+ * Whether a click is the second (or a later) one of a double click: it lands on whatever the first
+ * put in that place, which it was not aimed at.
+ */
+export function isRepeatedClick(click: Click): boolean {
+  return (click.detail ?? 0) > 1;
 }

@@ -4,7 +4,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../../components/Spinner';
-import { asCountryRecord, regionOf } from '../../data/countryRecord';
+import { asCountryRecord, regionOf, textField } from '../../data/countryRecord';
 import { countryPath, getCountry } from '../../data/getCountries';
 import { HttpError } from '../../data/http';
 import { useRequest } from '../../data/useRequest';
@@ -44,6 +44,8 @@ export function CountryByCode({ code, region }: { readonly code: string; readonl
       }
       const country = asCountryRecord(value, countryPath(code));
       const own = regionOf(country);
+      // The page's address names the country by its own code: /Europe/FR is /Europe/FRA.
+      const ownCode = textField(country, 'alpha3Code') || code;
       // An address that puts the country under a list that does not hold it (/Asia/FRA) gives way
       // to the country under its own region's list, in the address's place: not a step of history.
       if (region !== 'World' && own !== null && own !== region) {
@@ -52,10 +54,10 @@ export function CountryByCode({ code, region }: { readonly code: string; readonl
           routes: [
             { name: 'Home' },
             { name: `/${own}` },
-            { name: 'Country', params: { region: own, code, country } },
+            { name: 'Country', params: { region: own, code: ownCode, country } },
           ],
         });
-      } else navigation.setParams({ country });
+      } else navigation.setParams({ country, code: ownCode });
     },
     [navigation, code, region],
   );

@@ -35,7 +35,10 @@ const keyboardUp: Record<'android' | 'ios', () => void> = {
   // comes down to the navigation bar again when the keyboard goes.
   android: () => {
     emit('keyboardDidShow', KEYBOARD.height);
-    expect(PHONE.height - Number(listBox().paddingBottom)).toBeLessThanOrEqual(KEYBOARD.screenY);
+    // Padded by the keyboard's height over the bar, which puts the foot at the keyboard's top edge
+    // exactly: padding by its position would lift the foot the height of the window above it.
+    expect(listBox().paddingBottom).toBe(INSETS.bottom + KEYBOARD.height);
+    expect(PHONE.height - Number(listBox().paddingBottom)).toBe(KEYBOARD.screenY);
     emit('keyboardDidHide', 0);
     expect(listBox().paddingBottom).toBe(INSETS.bottom);
     emit('keyboardDidShow', KEYBOARD.height);
