@@ -101,6 +101,7 @@ export function serveConfig(origin: string, pages: readonly string[]): object {
       refused('/**/.!(well-known)'),
       refused('/**/.!(well-known)/**'),
       refused('/**/*.@(br|gz)'),
+      refused('/.well-known/**/*.@(br|gz)'),
       refused('/serve.json'),
       // A page's file is not its address.
       { source: '/index.html', destination: '/' },
