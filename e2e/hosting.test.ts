@@ -172,6 +172,7 @@ describe.each(HOSTS)('$name', (host) => {
     '/index.html.br',
     '/index.html.gz',
     `${files.bundle}.gz`,
+    '/.well-known/assetlinks.json.gz',
     '/serve.json',
   ])('%s is refused', async (path) => {
     const answer = await request(served().url, path);

@@ -53,11 +53,14 @@ export function cachingByPrefix(): { prefix: string; cacheControl: string }[] {
   ].map(([, prefix = '', cacheControl = '']) => ({ prefix, cacheControl }));
 }
 
-/** The content type of the locations that set their own, by path prefix: the association files. */
+/**
+ * The content type of the folders that set their own, by path prefix: the app links' association
+ * files, which go out as JSON whatever their names.
+ */
 export function typesByPrefix(): { prefix: string; contentType: string }[] {
   return [
     ...snippet('countries-web.conf').matchAll(
-      /^location (?:\^~ |= )?(\/\S*) \{[^}]*?default_type (\S+);/gm,
+      /^location \^~ (\/\S*) \{[^}]*?default_type (\S+);/gm,
     ),
   ].map(([, prefix = '', contentType = '']) => ({ prefix, contentType }));
 }
@@ -85,7 +88,6 @@ export function serveConfig(origin: string, pages: readonly string[]): object {
   const pageCaching = caching.find(({ prefix }) => prefix === '/');
   if (pageCaching === undefined) throw new Error('the nginx rules set no caching for pages');
   const { lists, codes } = screenNames();
-  const types = typesByPrefix();
   const refused = (source: string) => ({ source, destination: '/', type: 404 });
   const everyAnswer = asHeaders([
     ...securityHeaders(origin),
@@ -99,6 +101,7 @@ export function serveConfig(origin: string, pages: readonly string[]): object {
       refused('/**/.!(well-known)'),
       refused('/**/.!(well-known)/**'),
       refused('/**/*.@(br|gz)'),
+      refused('/.well-known/**/*.@(br|gz)'),
       refused('/serve.json'),
       // A page's file is not its address.
       { source: '/index.html', destination: '/' },
@@ -123,17 +126,15 @@ export function serveConfig(origin: string, pages: readonly string[]): object {
       },
       ...caching
         .filter(({ prefix }) => prefix !== '/')
-        .map(({ prefix, cacheControl }) => {
-          const type = types.find((entry) => entry.prefix === prefix)?.contentType;
-          return {
-            source: `${prefix}**`,
-            headers: asHeaders([
-              ['Cache-Control', cacheControl],
-              // As nginx sends it: the type alone, with no charset (serve adds one to JSON).
-              ...(type === undefined ? [] : [['Content-Type', type] as const]),
-            ]),
-          };
-        }),
+        .map(({ prefix, cacheControl }) => ({
+          source: `${prefix}**`,
+          headers: asHeaders([['Cache-Control', cacheControl]]),
+        })),
+      // As nginx sends them: the type alone, with no charset (serve adds one to JSON).
+      ...typesByPrefix().map(({ prefix, contentType }) => ({
+        source: `${prefix}**`,
+        headers: asHeaders([['Content-Type', contentType]]),
+      })),
     ],
   };
 }
