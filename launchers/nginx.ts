@@ -117,7 +117,10 @@ export async function runNginx(folder: string, port: number): Promise<RunningNgi
       ),
     );
     const deadline = Date.now() + START_MS;
-    while (!(await Promise.race([accepting(port), failed]))) {
+    // nginx writes its pid file only once it holds its listening sockets: until then, whatever
+    // accepts on the port is some other server that took it first.
+    const pidFile = join(folder, 'nginx.pid');
+    while (!(existsSync(pidFile) && (await Promise.race([accepting(port), failed])))) {
       const exit = started.exited();
       if (exit !== undefined)
         throw new Error(`${nginx} ended (${exit})${said ? `: ${said.trim()}` : ''}`);

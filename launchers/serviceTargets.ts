@@ -40,7 +40,7 @@ function exportTree(folder: string, port: number, publicUrl: string | undefined)
  * Exports the tree with the real command, then runs nginx on it in the foreground, in a process
  * group of its own with its workers. A start that fails stops nginx and removes the tree.
  */
-export async function startNginx(publicUrl?: string): Promise<RunningNginx> {
+export async function startNginx(publicUrl?: string, tries = 3): Promise<RunningNginx> {
   const port = await freePort();
   // Under the system's temporary folder itself: nginx's workers must be able to enter it.
   const folder = join(tmpdir(), `countries-nginx-${process.pid}-${++trees}`);
@@ -50,7 +50,14 @@ export async function startNginx(publicUrl?: string): Promise<RunningNginx> {
     rmSync(folder, { recursive: true, force: true });
     throw new Error(`nginx on ${folder}, port ${port}, did not start: ${String(cause)}`, { cause });
   }
-  return runNginx(folder, port);
+  try {
+    return await runNginx(folder, port);
+  } catch (error) {
+    // The port was free when asked for, but another server may have taken it during the export.
+    if (tries > 1 && /Address already in use/.test(String(error)))
+      return startNginx(publicUrl, tries - 1);
+    throw error;
+  }
 }
 
 export const NODE_TARGET: ServiceTarget = {
