@@ -11,8 +11,9 @@ test('France from Europe shows its facts under a Lobster title, and back returns
   await page.getByRole('link', { name: 'Europe', exact: true }).click();
   await page.getByRole('link', { name: 'France' }).waitFor();
   await page.getByRole('link', { name: 'France' }).scrollIntoViewIfNeeded();
+  // The list draws the rows beyond France in batches after the scroll.
+  await waitUntil(async () => (await rowNames(page, { inView: true })).length > 10);
   const listBefore = await rowNames(page, { inView: true });
-  expect(listBefore.length).toBeGreaterThan(10);
   let requests = 0;
   page.on('request', (request) => {
     if (request.url().includes('/rest/v2/')) requests++;
@@ -58,6 +59,8 @@ test('France from Europe shows its facts under a Lobster title, and back returns
 
   await page.getByRole('link', { name: 'European Countries, back' }).click();
   await page.getByRole('heading', { name: 'European Countries' }).waitFor();
+  // At the same place: once the list has drawn its rows there again, the same rows are in view.
+  await waitUntil(async () => (await rowNames(page, { inView: true })).includes(listBefore[0]!));
   expect(await rowNames(page, { inView: true })).toEqual(listBefore);
   expect(requests).toBe(0);
   expect(session().pageErrors).toEqual([]);

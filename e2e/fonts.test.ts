@@ -69,6 +69,10 @@ test('the title of the first country page opened is drawn in Lobster in every fr
   await recordFrames(page, TITLE_FONT);
   await link(page, 'Albania').click();
   await page.getByRole('heading', { name: 'Albania' }).waitFor();
+  // The heading may be in the page before the next frame has been drawn with it.
+  await page.waitForFunction(
+    () => (window as unknown as { __frames: string[] }).__frames.length > 0,
+  );
   expect(await frames(page)).toEqual(new Set(['true']));
   await page.close();
 });
