@@ -11,6 +11,7 @@ import { startedForTests } from '../test/startedForTests';
 import { HOSTS } from './support/hosts';
 import { heading, waitUntil } from './support/pageQueries';
 import { PHONE, startBrowserSession } from './support/session';
+import { TEST_APP_LINKS } from './support/testBuild';
 
 jest.setTimeout(60_000);
 
@@ -68,7 +69,7 @@ describe.each(HOSTS)('$name', (host) => {
       const canonical = await opened.page
         .locator('link[rel="canonical"]')
         .evaluateAll((links) => links.map((link) => link.getAttribute('href')));
-      expect(canonical).toEqual([address]);
+      expect(canonical).toEqual([`${TEST_APP_LINKS.webUrl}${address}`]);
       await opened.page.close();
     },
   );

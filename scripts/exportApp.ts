@@ -65,7 +65,7 @@ export async function exportApp(
     );
   }
   if (platform !== 'web') return;
-  await writeWebPages(outputDir, serviceUrl);
+  await writeWebPages(outputDir, serviceUrl, appLinks?.webUrl);
   writeAssociationFiles(outputDir, association);
   // A host's rules name the service's origin; a build without one is for no host.
   if (serviceUrl !== undefined) writeHostFiles(outputDir, serviceUrl);

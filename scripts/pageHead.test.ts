@@ -47,11 +47,15 @@ describe('what a page says about itself', () => {
   });
 
   test.each([
-    ['/', '<link rel="canonical" href="/"/>'],
-    ['/Europe/FRA', '<link rel="canonical" href="/Europe/FRA"/>'],
-    ['/a"b&c', '<link rel="canonical" href="/a&quot;b&amp;c"/>'],
-  ])('the page of %s names its own address', (address, tag) => {
-    expect(canonicalTag(address)).toBe(tag);
+    ['/', '<link rel="canonical" href="https://countries.test/"/>'],
+    ['/Europe/FRA', '<link rel="canonical" href="https://countries.test/Europe/FRA"/>'],
+    ['/a"b&c', '<link rel="canonical" href="https://countries.test/a%22b&amp;c"/>'],
+  ])('the page of %s names its own address, absolute', (address, tag) => {
+    expect(canonicalTag(address, 'https://countries.test')).toBe(tag);
+  });
+
+  test('a build that does not know its origin names no address', () => {
+    expect(canonicalTag('/Europe/FRA', undefined)).toBe('');
   });
 
   test('a page that asks the service opens both kinds of connection to it early', () => {

@@ -64,10 +64,12 @@ export function titleTag(title: string): string {
 
 /**
  * The page's own address, for search engines: one address of each screen, whichever of its other
- * addresses (/europe/fra, /Europe/fr) a link used.
+ * addresses (/europe/fra, /Europe/fr) a link used. Search engines take only an absolute address
+ * (Lighthouse fails a relative one), so a build that does not know its site's origin names none.
  */
-export function canonicalTag(address: string): string {
-  return `<link rel="canonical" href="${escapeAttribute(address)}"/>`;
+export function canonicalTag(address: string, webOrigin: string | undefined): string {
+  if (webOrigin === undefined) return '';
+  return `<link rel="canonical" href="${escapeAttribute(new URL(address, webOrigin).href)}"/>`;
 }
 
 /**

@@ -141,6 +141,7 @@ const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/;
 export async function writeWebPages(
   buildDir: string,
   serviceUrl: string | undefined,
+  webOrigin?: string,
 ): Promise<number> {
   const template = readFileSync(join(buildDir, 'index.html'), 'utf8');
   const appScript = APP_SCRIPT.exec(template)?.[1];
@@ -181,7 +182,7 @@ export async function writeWebPages(
     const early = Object.keys(work).length === 0 ? '' : pageScriptTag(pageScript, work);
     const file = join(buildDir, fileFor(address));
     mkdirSync(dirname(file), { recursive: true });
-    const tags = early + headTags(page, asks) + canonicalTag(address);
+    const tags = early + headTags(page, asks) + canonicalTag(address, webOrigin);
     writeFileSync(file, writePage(pageTemplate, page.title, tags + head, html));
   }
   return addresses.length;
