@@ -24,6 +24,7 @@ import {
   titleTag,
 } from './pageHead';
 import { type PageWork, pageScriptTag, WEB_MODULES, writePageScript } from './pageScript';
+import { PATTERN_ATTRIBUTE } from '../src/Screens/RegionList/earlyRows';
 
 const ROOT = join(__dirname, '..');
 
@@ -134,6 +135,9 @@ function writePage(template: string, title: string, head: string, html: string):
 
 const EMPTY_ROOT = '<div id="root"></div>';
 
+/** The template of a list's row that its page's script draws early rows from (earlyRows.ts). */
+const ROW_PATTERN = new RegExp(`<template ${PATTERN_ATTRIBUTE}="">[\\s\\S]*?</template>`);
+
 /** The template's tag of the app's script, which Expo writes. */
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/;
 
@@ -183,7 +187,12 @@ export async function writeWebPages(
     const file = join(buildDir, fileFor(address));
     mkdirSync(dirname(file), { recursive: true });
     const tags = early + headTags(page, asks) + canonicalTag(address, webOrigin);
-    writeFileSync(file, writePage(pageTemplate, page.title, tags + head, html));
+    // A list's row pattern, out of the markup the app hydrates, which draws none.
+    const pattern = ROW_PATTERN.exec(html)?.[0] ?? '';
+    writeFileSync(
+      file,
+      writePage(pageTemplate, page.title, tags + head + pattern, html.replace(pattern, '')),
+    );
   }
   return addresses.length;
 }

@@ -31,13 +31,16 @@ type Slot = { __countriesEarlyRequest?: EarlyRequest | 'closed' };
 const slot = globalThis as typeof globalThis & Slot;
 
 /**
- * Starts the page's request for `url`, unless the app has already begun asking for itself. Its
- * outcome is held, not thrown: a failure reaches the platform's report of unhandled errors through
+ * Starts the page's request for `url`, unless the app has already begun asking for itself, and
+ * gives the page its answer (undefined when it failed), for the page to draw. Its outcome is held,
+ * not thrown: a failure reaches the platform's report of unhandled errors through
  * the screen that takes it, as the screen's own request's would, and not before.
  */
-export function startEarlyRequest(url: string): void {
-  if (slot.__countriesEarlyRequest !== undefined) return;
-  slot.__countriesEarlyRequest = started(url);
+export function startEarlyRequest(url: string): Promise<unknown> | null {
+  if (slot.__countriesEarlyRequest !== undefined) return null;
+  const request = started(url);
+  slot.__countriesEarlyRequest = request;
+  return request.outcome.then((outcome) => (outcome.ok ? outcome.value : undefined));
 }
 
 /**

@@ -11,7 +11,6 @@ import {
   View,
 } from 'react-native';
 
-import { Spinner } from '../../components/Spinner';
 import { asCountryList } from '../../data/countryRecord';
 import { getCountries } from '../../data/getCountries';
 import { useRequest } from '../../data/useRequest';
@@ -25,6 +24,7 @@ import { useSafeAreaPadding } from '../../platform/useSafeAreaPadding';
 import { region } from '../../regions';
 import { colors, list } from '../../theme';
 import { CountryRow } from './CountryRow';
+import { ListPlaceholder } from './ListPlaceholder';
 import { listHeaderOptions } from './listHeaderOptions';
 import { useListAnnouncements } from './useListAnnouncements';
 import { initialRegionListState, regionListReducer } from './regionListState';
@@ -154,7 +154,7 @@ export function RegionList({ title }: Props) {
       ]}
     >
       {state.filteredCountries.length < 1 ? (
-        <Spinner />
+        <ListPlaceholder title={title} />
       ) : (
         <FlatList
           data={state.filteredCountries}

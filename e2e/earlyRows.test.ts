@@ -1,0 +1,169 @@
+/**
+ * A list opened by its address shows its first rows before the app's script has run, drawn by the
+ * page's own script from the page's one request; the app's list then takes their place where they
+ * stand, with the focus where it was.
+ */
+import type { Page } from 'playwright-core';
+
+import { startedForTests } from '../test/startedForTests';
+import { hydrated, rowNames, serviceRecords, waitUntil } from './support/pageQueries';
+import { startBrowserSession } from './support/session';
+
+jest.setTimeout(60_000);
+
+const session = startedForTests('The browser session', () => startBrowserSession());
+
+const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
+const EUROPE = '/rest/v2/region/Europe';
+
+/** A page of `size` whose app script is held back until `release`, with its requests counted. */
+async function withAppHeld(size: { width: number; height: number }) {
+  const page = await session().browser.newPage({ viewport: size });
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (['warning', 'error'].includes(message.type())) problems.push(message.text());
+  });
+  let requests = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith(EUROPE)) requests += 1;
+  });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(APP_SCRIPT, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return { page, release, problems, requests: () => requests };
+}
+
+/** Where each row in view stands, by its name and address. */
+const rowPlaces = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLAnchorElement>('#root a[role="link"]'))
+      .map((link) => ({ link, box: link.getBoundingClientRect() }))
+      .filter(({ box }) => box.height > 0 && box.bottom > 0 && box.top < window.innerHeight)
+      .filter(({ link }) => !link.getAttribute('aria-label')?.endsWith(', back'))
+      .map(({ link, box }) => ({
+        name: link.getAttribute('aria-label'),
+        href: link.getAttribute('href'),
+        left: Math.round(box.left),
+        top: Math.round(box.top),
+        width: Math.round(box.width),
+        height: Math.round(box.height),
+      })),
+  );
+
+/** Whether the rows in view are the page's own, drawn before the app's. */
+const earlyRowsShown = (page: Page) =>
+  page.evaluate(() => document.querySelector('[data-early-rows] a') !== null);
+
+/** The app has hydrated the page and drawn its own rows in the early ones' place. */
+async function appTookOver(page: Page) {
+  await hydrated(page, '[role="heading"]');
+  await waitUntil(async () => !(await earlyRowsShown(page)) && (await rowNames(page)).length > 0);
+}
+
+describe.each([
+  ['a phone', { width: 390, height: 844 }],
+  ['a desktop', { width: 1440, height: 900 }],
+])('on %s, /Europe opened by its address', (_name, size) => {
+  test("shows the service's first rows before the app's script, and the app's rows take their place", async () => {
+    const { page, release, problems, requests } = await withAppHeld(size);
+    try {
+      await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
+      await waitUntil(() => earlyRowsShown(page));
+      const records = await serviceRecords(session().service.url, EUROPE);
+      const early = await rowPlaces(page);
+      expect(early.length).toBeGreaterThan(5);
+      expect(early.map((row) => row.name)).toEqual(
+        records.slice(0, early.length).map((record) => record.name),
+      );
+      expect(early[0]?.href).toBe(`/Europe/${(records[0] as { alpha3Code?: string }).alpha3Code}`);
+      // The rows cover the spinner: the window's middle shows a row.
+      const middle = await page.evaluate(() =>
+        document
+          .elementFromPoint(window.innerWidth / 2, window.innerHeight / 2)
+          ?.closest('a')
+          ?.getAttribute('aria-label'),
+      );
+      expect(early.map((row) => row.name)).toContain(middle);
+      const flags = await page
+        .locator('[data-early-rows] img')
+        .evaluateAll((images) => images.map((image) => image.getAttribute('src')));
+      expect(flags.slice(0, 3)).toEqual(
+        records.slice(0, 3).map((record) => (record as { flag?: string }).flag),
+      );
+
+      release();
+      await appTookOver(page);
+      expect(await rowPlaces(page)).toEqual(early);
+      expect(requests()).toBe(1);
+      expect(problems).toEqual([]);
+    } finally {
+      release();
+      await page.close();
+    }
+  });
+
+  test('keeps the focus on the row it was on as the app takes over', async () => {
+    const { page, release, problems } = await withAppHeld(size);
+    try {
+      await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
+      await waitUntil(() => earlyRowsShown(page));
+      const third = page.locator('[data-early-rows] a').nth(2);
+      await third.focus();
+      const href = await third.getAttribute('href');
+      release();
+      await appTookOver(page);
+      const focused = await page.evaluate(() => ({
+        href: document.activeElement?.getAttribute('href'),
+        early: document.activeElement?.closest('[data-early-rows]') !== null,
+      }));
+      expect(focused).toEqual({ href, early: false });
+      expect(problems).toEqual([]);
+    } finally {
+      release();
+      await page.close();
+    }
+  });
+});
+
+test('an early row is a link to its country, which opens before the app has run', async () => {
+  const { page, release } = await withAppHeld({ width: 390, height: 844 });
+  try {
+    await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
+    await waitUntil(() => earlyRowsShown(page));
+    const first = page.locator('[data-early-rows] a').first();
+    const href = await first.getAttribute('href');
+    await first.click();
+    await page.waitForURL((url) => url.pathname === href, { waitUntil: 'commit' });
+    release();
+    await page.getByLabel(/^Capital city, /).waitFor();
+  } finally {
+    release();
+    await page.close();
+  }
+});
+
+test('where rows grow with their names, the page draws none and the spinner waits for the app', async () => {
+  const { page, release, requests } = await withAppHeld({ width: 195, height: 422 });
+  try {
+    const answered = page.waitForResponse((response) => response.url().endsWith(EUROPE));
+    await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
+    await (await answered).finished();
+    await page.waitForFunction(() => document.readyState !== 'loading');
+    // The page has read the answer and drawn what it would draw, two frames on.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
+    expect(await earlyRowsShown(page)).toBe(false);
+    await page.getByRole('progressbar').waitFor();
+    release();
+    await appTookOver(page);
+    expect(requests()).toBe(1);
+  } finally {
+    release();
+    await page.close();
+  }
+});
