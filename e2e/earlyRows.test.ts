@@ -106,6 +106,27 @@ describe.each([
     }
   });
 
+  test('keeps the rows where they were scrolled to as the app takes over', async () => {
+    const { page, release, problems } = await withAppHeld(size);
+    try {
+      await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
+      await waitUntil(() => earlyRowsShown(page));
+      await page.mouse.move(size.width / 2, size.height / 2);
+      await page.mouse.wheel(0, 150);
+      await waitUntil(async () =>
+        page.evaluate(() => (document.querySelector('[data-early-rows]')?.scrollTop ?? 0) > 0),
+      );
+      const early = await rowPlaces(page);
+      release();
+      await appTookOver(page);
+      expect(await rowPlaces(page)).toEqual(early);
+      expect(problems).toEqual([]);
+    } finally {
+      release();
+      await page.close();
+    }
+  });
+
   test('keeps the focus on the row it was on as the app takes over', async () => {
     const { page, release, problems } = await withAppHeld(size);
     try {

@@ -27,17 +27,28 @@ export function ListPlaceholder({ title }: Props) {
       typeof document === 'undefined' || document.querySelector(`[${PLACE_ATTRIBUTE}]`) !== null,
   );
   const place = useRef<HTMLDivElement>(null);
-  // The app's rows take the early ones' place in one commit; the focus, on an early row, goes on
-  // to the app's row of the same address.
+  // The app's rows take the early ones' place in one commit, scrolled as far, with the focus, on an
+  // early row, on the app's row of the same address.
   useLayoutEffect(() => {
     const drawn = place.current;
     return () => {
-      const focused = drawn?.contains(document.activeElement) ? document.activeElement : null;
-      const href = focused?.getAttribute('href');
-      if (href === null || href === undefined) return;
-      queueMicrotask(() =>
-        document.querySelector<HTMLElement>(`#root a[href="${CSS.escape(href)}"]`)?.focus(),
-      );
+      const scroller = drawn?.firstElementChild === null ? null : drawn;
+      // The screen's own element, which the list is drawn into in the same commit.
+      const screen = drawn?.parentElement?.parentElement;
+      if (scroller === null || scroller === undefined || screen === null || screen === undefined)
+        return;
+      const { scrollTop } = scroller;
+      const href = scroller.contains(document.activeElement)
+        ? document.activeElement?.getAttribute('href')
+        : null;
+      queueMicrotask(() => {
+        const list = Array.from(screen.children).find(
+          (child) => child.scrollHeight > child.clientHeight,
+        );
+        if (list !== undefined) list.scrollTop = scrollTop;
+        if (typeof href === 'string')
+          screen.querySelector<HTMLElement>(`a[href="${CSS.escape(href)}"]`)?.focus();
+      });
     };
   }, []);
   if (!onItsPage) return <Spinner />;

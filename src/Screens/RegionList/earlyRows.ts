@@ -99,11 +99,11 @@ export function drawEarlyRows(answer: Promise<unknown>): void {
 }
 
 // Over the spinner, in the list's place: the column of rows on the list's background, as the app's
-// list lays them out (a flex column, whose rows' margins do not collapse).
+// list lays them out (a flex column, whose rows' margins do not collapse), scrolling as it does.
 const PLACE_STYLE = [
   'position: absolute',
   'inset: 0',
-  'overflow: hidden',
+  'overflow-y: auto',
   'display: flex',
   'flex-direction: column',
   'align-items: center',
