@@ -6,8 +6,8 @@
 import type { Page } from 'playwright-core';
 
 import { startedForTests } from '../test/startedForTests';
-import { hydrated, rowNames, serviceRecords, waitUntil } from './support/pageQueries';
-import { startBrowserSession } from './support/session';
+import { serviceRecords, waitUntil } from './support/pageQueries';
+import { appInCharge, startBrowserSession } from './support/session';
 
 jest.setTimeout(60_000);
 
@@ -58,12 +58,6 @@ const rowPlaces = (page: Page) =>
 const earlyRowsShown = (page: Page) =>
   page.evaluate(() => document.querySelector('[data-early-rows] a') !== null);
 
-/** The app has hydrated the page and drawn its own rows in the early ones' place. */
-async function appTookOver(page: Page) {
-  await hydrated(page, '[role="heading"]');
-  await waitUntil(async () => !(await earlyRowsShown(page)) && (await rowNames(page)).length > 0);
-}
-
 describe.each([
   ['a phone', { width: 390, height: 844 }],
   ['a desktop', { width: 1440, height: 900 }],
@@ -96,7 +90,7 @@ describe.each([
       );
 
       release();
-      await appTookOver(page);
+      await appInCharge(page);
       expect(await rowPlaces(page)).toEqual(early);
       expect(requests()).toBe(1);
       expect(problems).toEqual([]);
@@ -118,7 +112,7 @@ describe.each([
       );
       const early = await rowPlaces(page);
       release();
-      await appTookOver(page);
+      await appInCharge(page);
       expect(await rowPlaces(page)).toEqual(early);
       expect(problems).toEqual([]);
     } finally {
@@ -136,7 +130,7 @@ describe.each([
       await third.focus();
       const href = await third.getAttribute('href');
       release();
-      await appTookOver(page);
+      await appInCharge(page);
       const focused = await page.evaluate(() => ({
         href: document.activeElement?.getAttribute('href'),
         early: document.activeElement?.closest('[data-early-rows]') !== null,
@@ -181,7 +175,7 @@ test('where rows grow with their names, the page draws none and the spinner wait
     expect(await earlyRowsShown(page)).toBe(false);
     await page.getByRole('progressbar').waitFor();
     release();
-    await appTookOver(page);
+    await appInCharge(page);
     expect(requests()).toBe(1);
   } finally {
     release();

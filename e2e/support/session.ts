@@ -30,6 +30,20 @@ const startRealService = (port: number) => startCountriesService({ port });
 export const PHONE = { width: 390, height: 844 };
 
 /**
+ * Waits until the app is in charge of the page: its screen has taken the page's early request, if
+ * the page made one, and the rows a list's page drew before the app (Screens/RegionList/
+ * earlyRows.ts) have given way to the app's. A test that then finds a row finds the app's.
+ */
+export const appInCharge = (page: Page) =>
+  page.waitForFunction(() => {
+    const early = (globalThis as { __countriesEarlyRequest?: unknown }).__countriesEarlyRequest;
+    return (
+      (early === undefined || early === 'closed') &&
+      document.querySelector('[data-early-rows] a') === null
+    );
+  });
+
+/**
  * The exported app served on 127.0.0.1 as a host serves it, Chromium, and a countries service on
  * the port baked into the build: the real one unless the test brings its own.
  */
@@ -73,6 +87,7 @@ export async function startBrowserSession(
         }
       });
       await page.goto(site.url + path);
+      await appInCharge(page);
       return page;
     },
     close: async () => {

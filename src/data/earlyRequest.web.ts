@@ -32,7 +32,8 @@ const slot = globalThis as typeof globalThis & Slot;
 
 /**
  * Starts the page's request for `url`, unless the app has already begun asking for itself, and
- * gives the page its answer (undefined when it failed), for the page to draw. Its outcome is held,
+ * gives the page its answer for the page to draw (undefined when it failed, or when the app took
+ * it first). Its outcome is held,
  * not thrown: a failure reaches the platform's report of unhandled errors through
  * the screen that takes it, as the screen's own request's would, and not before.
  */
@@ -40,7 +41,10 @@ export function startEarlyRequest(url: string): Promise<unknown> | null {
   if (slot.__countriesEarlyRequest !== undefined) return null;
   const request = started(url);
   slot.__countriesEarlyRequest = request;
-  return request.outcome.then((outcome) => (outcome.ok ? outcome.value : undefined));
+  // Once the app has taken the answer, its screen draws it: the page has nothing left to draw.
+  return request.outcome.then((outcome) =>
+    outcome.ok && slot.__countriesEarlyRequest === request ? outcome.value : undefined,
+  );
 }
 
 /**
