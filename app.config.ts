@@ -9,7 +9,7 @@ export const WEB_URL_SETTING = 'EXPO_PUBLIC_WEB_URL';
 /** The Android package and the iOS bundle identifier. */
 export const APP_ID = 'app.countries.browser';
 
-// The home cards' titles (src/navigation/titles.ts, which the CLI cannot load from here; a test
+// The home cards' titles (src/domain/regions.ts, which the CLI cannot load from here; a test
 // holds the two together): the first segment of every address but Home's.
 const TITLES = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World'];
 

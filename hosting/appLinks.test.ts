@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig, { APP_LINK_PATHS, releaseWebUrlProblem, WEB_URL_SETTING } from '../app.config';
-import { titles } from '../src/navigation/titles';
+import { titles } from '../src/domain/regions';
 import {
   type AppLinkSettings,
   appLinkSettings,

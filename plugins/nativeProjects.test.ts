@@ -21,7 +21,7 @@ import { PNG } from 'pngjs';
 import { TITLE_FONT_PHONES } from '../scripts/fonts/titleFont';
 import { APP_ID } from '../app.config';
 import { appScheme, linkPrefixes } from '../src/navigation/deepLinks';
-import { titles } from '../src/navigation/titles';
+import { titles } from '../src/domain/regions';
 import { detail } from '../src/theme';
 import { WEB_ORIGIN_FOR_TESTS } from '../test/webOrigin';
 

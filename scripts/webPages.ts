@@ -11,7 +11,7 @@ import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSyn
 import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, relative } from 'node:path';
 
-import { titles } from '../src/navigation/titles';
+import { titles } from '../src/domain/regions';
 import type { RenderedPage } from '../src/serverRender';
 import { buildRecords, type Region, REGIONS, type RecordSet } from '../server/records';
 import {

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { Title } from './navigation/titles';
+import type { Title } from './domain/regions';
 
 /** The sizes of Home that follow the window: the map's strip, the grid's cells, the card titles. */
 export type HomeLayout = {

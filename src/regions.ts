@@ -3,7 +3,8 @@
  * screen and the list's request apart from the other five. The home grid, the route table, the list
  * screens and their requests read it.
  */
-import { type RegionRouteName, type Title, titles } from './navigation/titles';
+import { type Title, titles } from './domain/regions';
+import type { RegionRouteName } from './navigation/params';
 import type { NavigationBarLook } from './platform/navigationBar';
 import { colors } from './theme';
 

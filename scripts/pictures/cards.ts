@@ -2,7 +2,7 @@
 // checks over what it drew. Plain values, without d3, so that Jest reads them as they are.
 import { join } from 'node:path';
 
-import type { Region } from '../../src/navigation/titles';
+import type { Region } from '../../src/domain/regions';
 
 export const IMAGES_DIR = join(__dirname, '..', '..', 'assets', 'images');
 

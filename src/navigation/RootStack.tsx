@@ -1,3 +1,4 @@
+import { homeTitle } from '../controlLabels';
 import { countryName } from '../data/countryRecord';
 import { HomePage } from '../HomePage';
 import { focusHandoverListeners } from '../platform/focusHandover';
@@ -16,7 +17,6 @@ import { colors } from '../theme';
 import { createPageStack } from './pageStack';
 import type { RootStackParamList } from './params';
 import { topBarOptions } from './topBar';
-import { homeTitle } from './titles';
 
 /** The screens the named routes open, by the names the region table gives them. */
 const regionScreens = { Asia, Africa, Europe, Americas, Oceania, Allcountries } as const;

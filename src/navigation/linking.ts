@@ -8,7 +8,7 @@ import {
 import { linkPrefixes } from './deepLinks';
 import { developmentLinkPrefixes } from './developmentLinks';
 import type { RootStackParamList } from './params';
-import { type Title, titles } from './titles';
+import { type Title, titles } from '../domain/regions';
 
 type Options = LinkingOptions<RootStackParamList>;
 

@@ -16,7 +16,7 @@ import { asCountryList } from '../../data/countryRecord';
 import { getCountries } from '../../data/getCountries';
 import { useRequest } from '../../data/useRequest';
 import type { RootNavigation } from '../../navigation/params';
-import type { Title } from '../../navigation/titles';
+import type { Title } from '../../domain/regions';
 import { useKeyboardInset } from '../../platform/useKeyboardInset';
 import { columnStyle, useColumnWidth } from '../../platform/column';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
