@@ -13,7 +13,7 @@ import { card, colors, home } from './theme';
 import { useNavigationBarLook } from './platform/useNavigationBarLook';
 import { columnStyle } from './platform/column';
 import { useSafeAreaPadding } from './platform/useSafeAreaPadding';
-import { region } from './regions';
+import { region } from './regionTable';
 import { useHomeLayout } from './homeLayout';
 import type { HomeLayout } from './homeLayout.types';
 

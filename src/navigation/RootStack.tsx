@@ -1,5 +1,8 @@
+import type { ComponentType } from 'react';
+
 import { homeTitle } from '../controlLabels';
 import { countryName } from '../data/countryRecord';
+import type { Title } from '../domain/regions';
 import { HomePage } from '../HomePage';
 import { focusHandoverListeners } from '../platform/focusHandover';
 import { iconsOver } from '../platform/navigationBar';
@@ -11,15 +14,22 @@ import { Country } from '../Screens/Country';
 import { CountryTitle } from '../Screens/CountryPage/CountryTitle';
 import { Europe } from '../Screens/Europe';
 import { Oceania } from '../Screens/Oceania';
-import { regionTable } from '../regions';
+import { regionTable } from '../regionTable';
 import { listHeaderOptions } from '../Screens/RegionList/listHeaderOptions';
 import { colors } from '../theme';
 import { createPageStack } from './pageStack';
 import type { RootStackParamList } from './params';
 import { topBarOptions } from './topBar';
 
-/** The screens the named routes open, by the names the region table gives them. */
-const regionScreens = { Asia, Africa, Europe, Americas, Oceania, Allcountries } as const;
+/** The screen each home card's route opens, by the card's title. */
+const regionScreens: { readonly [T in Title]: ComponentType } = {
+  Asia,
+  Africa,
+  Europe,
+  Americas,
+  Oceania,
+  World: Allcountries,
+};
 
 const Stack = createPageStack<RootStackParamList>();
 
@@ -63,7 +73,7 @@ export function RootStack() {
         <Stack.Screen
           key={entry.routeName}
           name={entry.routeName}
-          component={regionScreens[entry.screen]}
+          component={regionScreens[entry.title]}
           options={{ headerShadowVisible: true, ...listHeaderOptions(entry, false) }}
         />
       ))}

@@ -22,7 +22,7 @@ import { columnStyle, useColumnWidth } from '../../platform/column';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
 import { StatusMessage } from '../../platform/StatusMessage';
 import { useSafeAreaPadding } from '../../platform/useSafeAreaPadding';
-import { region } from '../../regions';
+import { region } from '../../regionTable';
 import { colors, list } from '../../theme';
 import { CountryRow } from './CountryRow';
 import { listHeaderOptions } from './listHeaderOptions';

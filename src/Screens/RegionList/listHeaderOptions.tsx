@@ -4,7 +4,7 @@ import type { Ref } from 'react';
 
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { searchActionLabels } from '../../controlLabels';
-import type { RegionEntry } from '../../regions';
+import type { RegionEntry } from '../../regionTable';
 import { HeaderIconButton } from './HeaderIconButton';
 import { SearchField } from './SearchField';
 

@@ -1,7 +1,7 @@
 /**
- * The six home cards and their lists, in one table: all that sets a card, its route, its list
- * screen and the list's request apart from the other five. The home grid, the route table, the list
- * screens and their requests read it.
+ * The six home cards and their lists, in one table: all that sets a card, its route and the list's
+ * request apart from the other five. The home grid, the route table, the list screens and their
+ * requests read it.
  */
 import { type Title, titles } from './domain/regions';
 import type { RegionRouteName } from './navigation/params';
@@ -12,8 +12,6 @@ export type RegionEntry = {
   /** The card's title, which "/" before it makes the route name. */
   readonly title: Title;
   readonly routeName: RegionRouteName;
-  /** The screen the route opens, one file of Screens/. */
-  readonly screen: 'Asia' | 'Africa' | 'Europe' | 'Americas' | 'Oceania' | 'Allcountries';
   /** The list screen's title. */
   readonly listTitle: string;
   /** Where the list's countries come from, after the service's base URL. */
@@ -31,7 +29,6 @@ const LIST_BAR: NavigationBarLook = { behind: colors.screenDark };
 
 const table: { readonly [T in Title]: Omit<RegionEntry, 'title' | 'routeName'> } = {
   Asia: {
-    screen: 'Asia',
     listTitle: 'Asian Countries',
     servicePath: '/rest/v2/region/Asia',
     picture: require('../assets/images/Asia.png'),
@@ -39,7 +36,6 @@ const table: { readonly [T in Title]: Omit<RegionEntry, 'title' | 'routeName'> }
     navigationBar: LIST_BAR,
   },
   Africa: {
-    screen: 'Africa',
     listTitle: 'African Countries',
     servicePath: '/rest/v2/region/Africa',
     picture: require('../assets/images/Africa.png'),
@@ -47,7 +43,6 @@ const table: { readonly [T in Title]: Omit<RegionEntry, 'title' | 'routeName'> }
     navigationBar: LIST_BAR,
   },
   Europe: {
-    screen: 'Europe',
     listTitle: 'European Countries',
     servicePath: '/rest/v2/region/Europe',
     picture: require('../assets/images/Europe.png'),
@@ -55,7 +50,6 @@ const table: { readonly [T in Title]: Omit<RegionEntry, 'title' | 'routeName'> }
     navigationBar: LIST_BAR,
   },
   Americas: {
-    screen: 'Americas',
     listTitle: 'American Countries',
     servicePath: '/rest/v2/region/Americas',
     picture: require('../assets/images/Americas.png'),
@@ -63,7 +57,6 @@ const table: { readonly [T in Title]: Omit<RegionEntry, 'title' | 'routeName'> }
     navigationBar: LIST_BAR,
   },
   Oceania: {
-    screen: 'Oceania',
     listTitle: 'Oceanic Countries',
     servicePath: '/rest/v2/region/Oceania',
     picture: require('../assets/images/Oceania.png'),
@@ -71,7 +64,6 @@ const table: { readonly [T in Title]: Omit<RegionEntry, 'title' | 'routeName'> }
     navigationBar: LIST_BAR,
   },
   World: {
-    screen: 'Allcountries',
     listTitle: 'All Countries',
     servicePath: '/rest/v2/all',
     picture: require('../assets/images/World4.png'),
