@@ -1,5 +1,5 @@
 /**
- * The web build's pages, drawn at export by React's server renderer (src/serverRender.tsx): one
+ * The web build's pages, drawn at export by React's server renderer (src/serverRender.web.tsx): one
  * HTML file for each address of the app, holding its screen as the app draws it, which the browser
  * paints at once and the app's script then hydrates. Home is index.html, a list Europe.html, a
  * country page Europe/FRA.html (its top bar and spinner until its record arrives). app.html (and
@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { basename, dirname, extname, join, relative } from 'node:path';
 
 import { titles } from '../src/domain/regions';
-import type { RenderedPage } from '../src/serverRender';
+import type { RenderedPage } from '../src/serverRender.types';
 import { buildRecords, type Region, REGIONS, type RecordSet } from '../server/records';
 import {
   canonicalTag,
@@ -69,7 +69,7 @@ async function serverRenderer(
   const outfile = join(folder, 'serverRender.cjs');
   try {
     await build({
-      entryPoints: [join(ROOT, 'src', 'serverRender.tsx')],
+      entryPoints: [join(ROOT, 'src', 'serverRender.web.tsx')],
       outfile,
       bundle: true,
       platform: 'node',

@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Picture } from './components/Picture';
+import type { PackagedPicture } from './components/packagedPicture.types';
 import { pictureSize } from './components/pictureSize';
 import { ScreenLink } from './components/ScreenLink';
 import { usePushLink } from './navigation/usePushLink';
@@ -17,7 +18,7 @@ import { region } from './regionTable';
 import { useHomeLayout } from './homeLayout';
 import type { HomeLayout } from './homeLayout.types';
 
-const headerPicture: number = require('../assets/images/world2.png');
+const headerPicture: PackagedPicture = require('../assets/images/world2.png');
 const headerSize = pictureSize(headerPicture);
 
 /**

@@ -5,6 +5,7 @@
  */
 import { type Title, titles } from './domain/regions';
 import type { RegionRouteName } from './navigation/params';
+import type { PackagedPicture } from './components/packagedPicture.types';
 import type { NavigationBarLook } from './platform/navigationBar';
 import { colors } from './theme';
 
@@ -17,7 +18,7 @@ export type RegionEntry = {
   /** Where the list's countries come from, after the service's base URL. */
   readonly servicePath: string;
   /** The card's picture. */
-  readonly picture: number;
+  readonly picture: PackagedPicture;
   /** The colour of the search field's hint. */
   readonly hintColor: string;
   /** What the list draws behind the system navigation bar, whose icons contrast with it. */

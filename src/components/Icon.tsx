@@ -1,6 +1,6 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 import type { Path as PathElement, Svg as SvgElement } from 'react-native-svg';
 
+import type { IconProps } from './Icon.types';
 import { ICON_OUTLINES, ICON_VIEW_BOX } from './iconOutlines';
 
 // The two elements the icons draw with, from their own files: the library's index brings its XML
@@ -11,15 +11,6 @@ const Svg = (require('react-native-svg/src/elements/Svg') as { default: typeof S
 const Path = (require('react-native-svg/src/elements/Path') as { default: typeof PathElement })
   .default;
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-export type IconName = 'back' | 'search' | 'cancel';
-
-export type IconProps = {
-  readonly name: IconName;
-  readonly size: number;
-  readonly color: string;
-  readonly style?: StyleProp<ViewStyle>;
-};
 
 /**
  * One of the top bar's icons, drawn from its SVG outline by react-native-svg: the app carries the

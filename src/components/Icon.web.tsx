@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { IconProps } from './Icon';
+import type { IconProps } from './Icon.types';
 import { ICON_OUTLINES, ICON_VIEW_BOX } from './iconOutlines';
 
 // Drawn as SVG in the page from its first frame, with no font to wait for and no missing-glyph box

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import { LinkView } from './LinkView';
-import type { ScreenLinkProps } from './ScreenLink';
+import type { ScreenLinkProps } from './ScreenLink.types';
 
 /**
  * A card or row that opens a screen, on the web: a plain link to the screen's address, which the

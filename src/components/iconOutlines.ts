@@ -1,4 +1,4 @@
-import type { IconName } from './Icon';
+import type { IconName } from './Icon.types';
 
 /**
  * Material's own outlines of the top bar's icons, on a 24 x 24 grid, as SVG paths: the phones and

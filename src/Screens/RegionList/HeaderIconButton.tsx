@@ -1,4 +1,5 @@
-import { Icon, type IconName } from '../../components/Icon';
+import { Icon } from '../../components/Icon';
+import type { IconName } from '../../components/Icon.types';
 import type { Ref } from 'react';
 import { type HostInstance, Platform, Pressable, StyleSheet } from 'react-native';
 

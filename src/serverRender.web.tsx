@@ -12,19 +12,7 @@ import { serviceAddress } from './data/getCountries';
 import { linking } from './navigation/linking';
 import { openingRequestPath } from './navigation/openingRequest';
 import { titleFontFace } from './platform/titleFont';
-
-/** react-native-web's style sheet of the rules drawn so far. */
-const { getSheet } = StyleSheet as unknown as { getSheet(): { id: string; textContent: string } };
-
-export type RenderedPage = {
-  /** The screens' markup, for the page's root element. */
-  readonly html: string;
-  /** The style sheet the markup uses, the font faces the app asked for, the pictures' preloads. */
-  readonly head: string;
-  readonly title: string;
-  /** The URL the screen in front asks the service for as it opens, if it asks. */
-  readonly request: string | null;
-};
+import type { RenderedPage } from './serverRender.types';
 
 /** The URL the screen an address opens asks the service for as it opens, if it asks. */
 function openingRequest(pathname: string): string | null {
@@ -44,7 +32,8 @@ export function renderPage(pathname: string): RenderedPage {
   // React puts the preloads of the pictures it draws first: they belong in the page's head, and
   // the root must hold only what the app draws, for the app to hydrate it.
   const preloads = /^(?:<link [^>]*\/>)*/.exec(markup)?.[0] ?? '';
-  const sheet = getSheet();
+  // react-native-web's style sheet of the rules drawn so far.
+  const sheet = StyleSheet.getSheet();
   const title = navigation.current?.getCurrentOptions()?.title;
   return {
     html: markup.slice(preloads.length),
