@@ -11,6 +11,7 @@ import { App } from './App';
 import { serviceAddress } from './data/getCountries';
 import { linking } from './navigation/linking';
 import { openingRequestPath } from './navigation/openingRequest';
+import { PAGE_CSS_ID, pageCss } from './platform/pageCss.web';
 import { titleFontFace } from './platform/titleFont';
 import type { RenderedPage } from './serverRender.types';
 
@@ -38,7 +39,10 @@ export function renderPage(pathname: string): RenderedPage {
   return {
     html: markup.slice(preloads.length),
     // The title font's face, not a preload: a page loads the font when it first shows a title.
-    head: `${preloads}<style id="${sheet.id}">${sheet.textContent}</style><style id="title-font">${titleFontFace()}</style>`,
+    head:
+      `${preloads}<style id="${sheet.id}">${sheet.textContent}</style>` +
+      `<style id="${PAGE_CSS_ID}">${pageCss()}</style>` +
+      `<style id="title-font">${titleFontFace()}</style>`,
     title: typeof title === 'string' ? title : '',
     request: openingRequest(pathname),
   };

@@ -8,9 +8,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderTitle } from '../components/HeaderTitle';
 import { Icon } from '../components/Icon';
-import { LinkView } from '../components/LinkView';
 import { addressBelow } from '../platform/browserHistory';
-import { columnStyle } from '../platform/column';
+import { columnCss, columnStyle } from '../platform/column';
+import { CENTRED_TITLE_CONTROLS } from '../platform/topBarTitleRoom.web';
 import { isPlainClick, isRepeatedClick } from '../platform/webLink';
 import { colors } from '../theme';
 
@@ -26,7 +26,7 @@ export const BAR_HEIGHT = 64;
  */
 function BackLink({ href, label, onBack }: { href?: string; label: string; onBack: () => void }) {
   return (
-    <LinkView
+    <View
       href={href}
       role="link"
       aria-label={label}
@@ -41,7 +41,7 @@ function BackLink({ href, label, onBack }: { href?: string; label: string; onBac
       }}
     >
       <Icon name="back" size={24} color={colors.white} />
-    </LinkView>
+    </View>
   );
 }
 
@@ -89,11 +89,12 @@ function TopBar({ back, options, navigation }: NativeStackHeaderProps) {
         style={[
           styles.title,
           centred || back === undefined ? styles.titleApart : styles.titleAfterBack,
+          centred ? styles.titleCentred : styles.titleAtStart,
         ]}
       >
         {titleElement}
       </View>
-      <View style={[styles.end, styles.grow]}>
+      <View style={[styles.end, styles.grow, options.headerRight && styles.actionClearOfEdge]}>
         {options.headerRight?.({ tintColor, canGoBack: back !== undefined })}
       </View>
     </View>
@@ -119,6 +120,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
+  // The browser draws the action's focus ring outside it: the window's edge would cut it.
+  actionClearOfEdge: {
+    paddingRight: 8,
+  },
   grow: {
     flexGrow: 1,
     flexBasis: 0,
@@ -131,6 +136,15 @@ const styles = StyleSheet.create({
   },
   titleApart: {
     marginHorizontal: 16,
+  },
+  // The room the controls leave the title: the back control at the start (and as much at the end,
+  // when centred), or the back control and the action. In the page's own units, so that the page
+  // rendered on the server and the app that hydrates it agree at any width.
+  titleCentred: {
+    maxWidth: `calc(${columnCss} - ${CENTRED_TITLE_CONTROLS}px)`,
+  },
+  titleAtStart: {
+    maxWidth: `calc(${columnCss} - 104px)`,
   },
   // The focus ring is drawn outside the control: clear of the window's edge.
   back: {

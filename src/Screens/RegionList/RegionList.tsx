@@ -5,7 +5,6 @@ import {
   FlatList,
   type HostInstance,
   type ListRenderItem,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -26,6 +25,7 @@ import { region } from '../../regionTable';
 import { colors, list } from '../../theme';
 import { CountryRow } from './CountryRow';
 import { listHeaderOptions } from './listHeaderOptions';
+import { keyboardDismissMode } from './RegionList.platform';
 import { useListAnnouncements } from './useListAnnouncements';
 import { initialRegionListState, regionListReducer } from './regionListState';
 
@@ -37,11 +37,6 @@ type Props = {
 // A phone screen holds about 15 rows; the list keeps two screens' worth on each side of the view.
 const INITIAL_ROWS = 16;
 const WINDOW_SCREENS = 5;
-
-// A drag dismisses the keyboard on the phones. The web list takes every scroll event for a drag,
-// including the browser pulling a scrolled view back as a search shrinks the list, and would take
-// the focus from the field in the middle of a word.
-const KEYBOARD_DISMISS_MODE = Platform.OS === 'web' ? 'none' : 'on-drag';
 
 // A row is keyed by its record, so a row that stays through a keystroke keeps what it has drawn
 // (its flag above all) instead of being drawn again for another record. A record that appears
@@ -166,7 +161,7 @@ export function RegionList({ title }: Props) {
           initialNumToRender={INITIAL_ROWS}
           windowSize={WINDOW_SCREENS}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode={KEYBOARD_DISMISS_MODE}
+          keyboardDismissMode={keyboardDismissMode}
           automaticallyAdjustKeyboardInsets
         />
       )}
