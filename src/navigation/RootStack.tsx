@@ -4,7 +4,6 @@ import { homeTitle } from '../controlLabels';
 import { countryName } from '../data/countryRecord';
 import type { Title } from '../domain/regions';
 import { HomePage } from '../HomePage';
-import { focusHandoverListeners } from '../platform/focusHandover';
 import { iconsOver } from '../platform/navigationBar';
 import { Africa } from '../Screens/Africa';
 import { Allcountries } from '../Screens/Allcountries';
@@ -19,7 +18,6 @@ import { listHeaderOptions } from '../Screens/RegionList/listHeaderOptions';
 import { colors } from '../theme';
 import { createPageStack } from './pageStack';
 import type { RootStackParamList } from './params';
-import { topBarOptions } from './topBar';
 
 /** The screen each home card's route opens, by the card's title. */
 const regionScreens: { readonly [T in Title]: ComponentType } = {
@@ -47,14 +45,12 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenListeners={focusHandoverListeners}
       screenOptions={{
         headerTransparent: true,
         headerTintColor: colors.white,
         headerBackButtonDisplayMode: 'minimal',
         contentStyle: { backgroundColor: colors.screenDark },
         statusBarStyle: statusBarOverDark,
-        ...topBarOptions,
       }}
     >
       <Stack.Screen

@@ -1,14 +1,11 @@
-import type {
-  NativeStackHeaderProps,
-  NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderTitle } from '../components/HeaderTitle';
 import { Icon } from '../components/Icon';
-import { addressBelow } from '../platform/browserHistory';
+import { addressBelow } from '../platform/browserHistory.web';
 import { columnCss, columnStyle } from '../platform/column';
 import { CENTRED_TITLE_CONTROLS } from '../platform/topBarTitleRoom.web';
 import { isPlainClick, isRepeatedClick } from '../platform/webLink';
@@ -50,7 +47,7 @@ function BackLink({ href, label, onBack }: { href?: string; label: string; onBac
  * plain views. The page stack's own bar measures its label and title, animates and wraps each part
  * in views of its own, which cost a tap's time with nothing to show for it here.
  */
-function TopBar({ back, options, navigation }: NativeStackHeaderProps) {
+export function TopBar({ back, options, navigation }: NativeStackHeaderProps) {
   const { top, left, right } = useSafeAreaInsets();
   const title = typeof options.title === 'string' ? options.title : '';
   const centred = options.headerTitleAlign === 'center';
@@ -100,11 +97,6 @@ function TopBar({ back, options, navigation }: NativeStackHeaderProps) {
     </View>
   );
 }
-
-/** The web's page stack draws its top bars with our own. */
-export const topBarOptions: NativeStackNavigationOptions = {
-  header: (props) => <TopBar {...props} />,
-};
 
 const styles = StyleSheet.create({
   bar: {
