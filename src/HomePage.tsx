@@ -2,9 +2,8 @@ import { useIsFocused, useTheme } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from './components/Picture';
+import { Picture, pictureSize } from './components/Picture';
 import type { PackagedPicture } from './components/packagedPicture.types';
-import { pictureSize } from './components/pictureSize';
 import { ScreenLink } from './components/ScreenLink';
 import { usePushLink } from './navigation/usePushLink';
 import { type Title, titles } from './domain/regions';

@@ -1,5 +1,7 @@
 import { Image } from 'expo-image';
+import { Image as PlatformImage } from 'react-native';
 
+import type { PackagedPicture } from './packagedPicture.types';
 import type { PictureProps } from './Picture.types';
 
 /**
@@ -19,4 +21,10 @@ export function Picture({ source, style, position = 'center', inView }: PictureP
       accessibilityLabel=""
     />
   );
+}
+
+/** A packaged picture's own size in points, as the platform resolves it for the screen. */
+export function pictureSize(source: PackagedPicture): { width: number; height: number } | null {
+  const { width, height } = PlatformImage.resolveAssetSource(source) ?? {};
+  return width && height ? { width, height } : null;
 }

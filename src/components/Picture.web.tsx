@@ -1,5 +1,6 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { PackagedPicture } from './packagedPicture.types';
 import type { PictureProps } from './Picture.types';
 
 /** The densities the packaged pictures come in beside their own (`Asia@2x.png`, `Asia@3x.png`). */
@@ -39,6 +40,12 @@ export function Picture({
       />
     </View>
   );
+}
+
+/** A packaged picture's own size in CSS pixels: the web build's picture modules carry it. */
+export function pictureSize(source: PackagedPicture): { width: number; height: number } | null {
+  const { width, height } = source;
+  return width && height ? { width, height } : null;
 }
 
 const styles = StyleSheet.create({
