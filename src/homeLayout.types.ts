@@ -12,7 +12,7 @@ export type HomeLayout = {
   readonly cell: ViewStyle;
   /**
    * What sets a card title's size: its own, or smaller where its word is wider than the card. A
-   * style on the phones; on the web, the mark its rule of the page's CSS matches.
+   * style on the native platforms; on the web, the mark its rule of the page's CSS matches.
    */
   readonly title: (title: Title) => TextProps;
 };

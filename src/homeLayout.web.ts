@@ -8,7 +8,7 @@ import { home } from './theme';
 /**
  * Home's sizes on the web, as CSS of the window's own units: the page is rendered on the server,
  * before any window is known, and the browser lays it out right at any size, zoom included, before
- * the script runs and after. The same rules as the phones' (homeLayout.ts).
+ * the script runs and after. The same rules as the native ones (homeLayout.ts).
  */
 const mapHeight = `min(${home.mapMaxHeight}px, ${(100 * home.mapMaxShare).toFixed(3)}dvh)`;
 const cellWidth = `(${columnCss} / 2)`;

@@ -1,4 +1,4 @@
-/** One page as the export's server render draws it (serverRender.web.tsx), for scripts/webPages.ts. */
+/** A page as the export's server render draws it (serverRender.web.tsx), for the pages' script. */
 export type RenderedPage = {
   /** The screens' markup, for the page's root element. */
   readonly html: string;

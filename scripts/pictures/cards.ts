@@ -6,7 +6,7 @@ import type { Region } from '../../src/domain/regions';
 
 export const IMAGES_DIR = join(__dirname, '..', '..', 'assets', 'images');
 
-/** Every picture is drawn at 1x, 2x and 3x, the densities the phones pick from. */
+/** Every picture is drawn at 1x, 2x and 3x, the densities the native platforms pick from. */
 export const SCALES = [1, 2, 3] as const;
 
 /** The PNG file of picture `name` at `scale` (`Asia.png`, `Asia@2x.png`, `Asia@3x.png`). */

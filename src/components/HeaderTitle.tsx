@@ -8,7 +8,7 @@ type Props = {
   readonly style?: StyleProp<TextStyle>;
   /** The lines it may take, cut with an ellipsis after them; 0 for as many as it needs. */
   readonly numberOfLines?: number;
-  /** The phones' text view shrinks it further where it still does not fit its lines. */
+  /** The native text view shrinks it further where it still does not fit its lines. */
   readonly adjustsFontSizeToFit?: boolean;
   readonly minimumFontScale?: number;
 };

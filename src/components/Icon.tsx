@@ -4,7 +4,7 @@ import type { IconProps } from './Icon.types';
 import { ICON_OUTLINES, ICON_VIEW_BOX } from './iconOutlines';
 
 // The two elements the icons draw with, from their own files: the library's index brings its XML
-// and CSS parsers along (measured: 92 KB more of the phones' Hermes bundle), which nothing here uses.
+// and CSS parsers along (measured: 92 KB more of the native Hermes bundle), which nothing uses.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const Svg = (require('react-native-svg/src/elements/Svg') as { default: typeof SvgElement })
   .default;

@@ -5,8 +5,8 @@ import type { PackagedPicture } from './packagedPicture.types';
 import type { PictureProps } from './Picture.types';
 
 /**
- * One of the app's packaged pictures, decorative, loaded at once. The phones pick the file drawn
- * for their screen's density themselves.
+ * One of the app's packaged pictures, decorative, loaded at once. The native platforms pick the
+ * file drawn for their screen's density themselves.
  */
 export function Picture({ source, style, position = 'center', inView }: PictureProps) {
   return (

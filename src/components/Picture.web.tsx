@@ -8,7 +8,7 @@ const DENSITIES = [2, 3];
 
 /**
  * One of the app's packaged pictures on the web: a plain image with every density as a srcset, so
- * that the browser loads the file drawn for its screen. Plain, so that the page drawn at export
+ * that the browser loads the file drawn for its screen. Plain, so that the server-rendered page
  * holds it and the browser loads it with the page, before the app's script runs. The files are
  * WebP on the web (metro.config.js).
  */

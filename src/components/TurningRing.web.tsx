@@ -4,8 +4,8 @@ import { list } from '../theme';
 
 /**
  * A view that turns for ever, a full turn each `list.spinnerTurnMs`: a CSS animation, which the
- * browser runs off the main thread and which turns in the page drawn at export before any script
- * has run. The phones' twin uses the animation engine, which the web's script then need not carry.
+ * browser runs off the main thread and which turns in the server-rendered page before any script
+ * has run. The native twin uses the animation engine, which the web's script then need not carry.
  */
 export function TurningRing({ style }: { readonly style: StyleProp<ViewStyle> }) {
   return <View style={[style, styles.turning]} />;

@@ -30,8 +30,8 @@ import { BAR_HEIGHT, TopBar } from './topBar.web';
 type Navigation = NativeStackNavigationProp<ParamListBase>;
 type Back = NativeStackHeaderProps['back'];
 
-// The page is drawn at export with no window: no insets, so that the browser hydrates the same
-// markup (the provider measures the real ones then).
+// The page is server-rendered at export with no window: no insets, so that the browser hydrates the
+// same markup (the provider measures the real ones then).
 const { width, height } = Dimensions.get('window');
 const FIRST_METRICS = {
   frame: { x: 0, y: 0, width, height },
@@ -108,7 +108,7 @@ const Scene = memo(function Scene({ route, navigation, options, back, render }: 
 /**
  * The web's page stack: React Navigation's stack (its router, so the addresses, the history, the
  * back control, `setOptions` and the focus events stay as they are) drawn as plain views. Every
- * screen stays mounted; only the one in front is shown. The phones keep the native stack.
+ * screen stays mounted; only the one in front is shown. The native platforms keep the native stack.
  */
 function WebPageStack(props: NativeStackNavigatorProps) {
   // The keyboard's focus moves to each screen as it comes to the front, as a native screen reader's

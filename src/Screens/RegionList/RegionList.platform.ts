@@ -1,2 +1,2 @@
-/** A drag dismisses the keyboard on the phones. */
+/** A drag dismisses the keyboard on the native platforms. */
 export const keyboardDismissMode = 'on-drag';

@@ -8,7 +8,7 @@ import type { RegionEntry } from '../../regionTable';
 import { HeaderIconButton } from './HeaderIconButton';
 import { SearchField } from './SearchField';
 
-/** What the list's top bar does; none of it before the screen runs (the page drawn at export). */
+/** What the list's top bar does; none of it before the screen runs (the server-rendered page). */
 export type SearchHandlers = {
   readonly toggle: () => void;
   readonly cancelFromField: () => void;
@@ -16,12 +16,12 @@ export type SearchHandlers = {
   readonly action: Ref<HostInstance>;
 };
 
-// The page drawn at export answers nothing until the screen hands its handlers over.
+// The server-rendered page answers nothing until the screen hands its handlers over.
 const nothing = () => undefined;
 
 /**
  * A list's top bar: its title, or the search field in search mode, and the one action. The route
- * table sets it as search mode starts, off, so that the page drawn at export has the whole bar;
+ * table sets it as search mode starts, off, so that the server-rendered page has the whole bar;
  * the screen sets it again with its handlers, and on every change of search mode.
  */
 export function listHeaderOptions(
