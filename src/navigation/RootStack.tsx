@@ -1,33 +1,27 @@
-import type { ComponentType } from 'react';
-
 import { homeTitle } from '../controlLabels';
 import { countryName } from '../data/countryRecord';
-import type { Title } from '../domain/regions';
 import { HomePage } from '../HomePage';
 import { iconsOver } from '../platform/navigationBar';
-import { Africa } from '../Screens/Africa';
-import { Allcountries } from '../Screens/Allcountries';
-import { Americas } from '../Screens/Americas';
-import { Asia } from '../Screens/Asia';
 import { Country } from '../Screens/Country';
 import { CountryTitle } from '../Screens/CountryPage/CountryTitle';
-import { Europe } from '../Screens/Europe';
-import { Oceania } from '../Screens/Oceania';
-import { regionTable } from '../regionTable';
+import { type RegionEntry, regionTable } from '../regionTable';
 import { listHeaderOptions } from '../Screens/RegionList/listHeaderOptions';
+import { RegionList } from '../Screens/RegionList/RegionList';
 import { colors } from '../theme';
 import { createPageStack } from './pageStack';
 import type { RootStackParamList } from './params';
 
-/** The screen each home card's route opens, by the card's title. */
-const regionScreens: { readonly [T in Title]: ComponentType } = {
-  Asia,
-  Africa,
-  Europe,
-  Americas,
-  Oceania,
-  World: Allcountries,
-};
+/**
+ * The screen a home card's route opens: the one list screen, for the card's title. Made once, as
+ * the module loads, so that the stack sees the same component in every render.
+ */
+function listScreen({ title }: RegionEntry) {
+  return function ListScreen() {
+    return <RegionList title={title} />;
+  };
+}
+
+const listRoutes = regionTable.map((entry) => ({ entry, screen: listScreen(entry) }));
 
 const Stack = createPageStack<RootStackParamList>();
 
@@ -65,11 +59,11 @@ export function RootStack() {
       />
       {/* The named routes, in the home grid's order. Pushing a name mounts its screen anew, with
           fresh state and a fresh fetch; "/World" lists every country. */}
-      {regionTable.map((entry) => (
+      {listRoutes.map(({ entry, screen }) => (
         <Stack.Screen
           key={entry.routeName}
           name={entry.routeName}
-          component={regionScreens[entry.title]}
+          component={screen}
           options={{ headerShadowVisible: true, ...listHeaderOptions(entry, false) }}
         />
       ))}
