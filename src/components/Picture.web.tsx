@@ -19,8 +19,6 @@ export function Picture({
   inView,
   first = false,
 }: PictureProps) {
-  // A picture of a screen out of sight waits until it is shown; the screen's largest, which the
-  // page would paint last, is fetched before the others.
   const { uri } = source;
   const at = (density: number) => uri.replace(/(\.\w+)(\?.*)?$/, `@${density}x$1$2`);
   const srcSet = [`${uri} 1x`, ...DENSITIES.map((density) => `${at(density)} ${density}x`)];
