@@ -5,7 +5,7 @@ import { iconsOver } from '../platform/navigationBar';
 import { Country } from '../Screens/Country';
 import { CountryTitle } from '../Screens/CountryPage/CountryTitle';
 import { type RegionEntry, regionTable } from '../regionTable';
-import { listHeaderOptions } from '../Screens/RegionList/listHeaderOptions';
+import { listTopBarOptions } from '../Screens/RegionList/listTopBar';
 import { RegionList } from '../Screens/RegionList/RegionList';
 import { colors } from '../theme';
 import { createPageStack } from './pageStack';
@@ -64,7 +64,7 @@ export function RootStack() {
           key={entry.routeName}
           name={entry.routeName}
           component={screen}
-          options={{ headerShadowVisible: true, ...listHeaderOptions(entry, false) }}
+          options={{ headerShadowVisible: true, ...listTopBarOptions(entry) }}
         />
       ))}
       <Stack.Screen

@@ -1,6 +1,5 @@
 import { useHeaderHeight } from '../../navigation/headerHeight';
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import {
   FlatList,
   type HostInstance,
@@ -14,7 +13,6 @@ import { Spinner } from '../../components/Spinner';
 import { asCountryList } from '../../data/countryRecord';
 import { getCountries } from '../../data/getCountries';
 import { useRequest } from '../../data/useRequest';
-import type { RootNavigation } from '../../navigation/params';
 import type { Title } from '../../domain/regions';
 import { useKeyboardInset } from '../../platform/useKeyboardInset';
 import { columnStyle, useColumnWidth } from '../../platform/column';
@@ -24,7 +22,7 @@ import { useSafeAreaPadding } from '../../platform/useSafeAreaPadding';
 import { region } from '../../regionTable';
 import { colors, list } from '../../theme';
 import { CountryRow } from './CountryRow';
-import { listHeaderOptions } from './listHeaderOptions';
+import { useListTopBar } from './listTopBar';
 import { keyboardDismissMode } from './RegionList.platform';
 import { useListAnnouncements } from './useListAnnouncements';
 import { initialRegionListState, regionListReducer } from './regionListState';
@@ -77,7 +75,6 @@ const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) 
 /** The list screen of all six region routes; they differ only by their region's entry. */
 export function RegionList({ title }: Props) {
   const entry = region(title);
-  const navigation = useNavigation<RootNavigation>();
   const headerHeight = useHeaderHeight();
   const [state, dispatch] = useReducer(regionListReducer, undefined, initialRegionListState);
   const { servicePath } = entry;
@@ -117,16 +114,18 @@ export function RegionList({ title }: Props) {
     action.current?.focus();
   }, [state.isSearching]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(
-      listHeaderOptions(entry, state.isSearching, {
+  useListTopBar(
+    useMemo(
+      () => ({
+        isSearching: state.isSearching,
         toggle: toggleSearch,
         cancelFromField,
         changeText: _filtercountries,
         action,
       }),
-    );
-  }, [navigation, state.isSearching, entry, _filtercountries, toggleSearch, cancelFromField]);
+      [state.isSearching, toggleSearch, cancelFromField, _filtercountries],
+    ),
+  );
 
   const keys = useMemo(() => rowKeys(state.filteredCountries), [state.filteredCountries]);
   const keyExtractor = useCallback((_country: unknown, index: number) => keys[index] ?? '', [keys]);
