@@ -1,5 +1,5 @@
 /**
- * The web app's page for one address, drawn by React's server renderer at export: the same
+ * The web app's page for one address, server-rendered (SSR) by React at export: the same
  * components the browser then hydrates, so that React keeps the page, a tap on it and its focus.
  */
 import { ServerContainer, type ServerContainerRef } from '@react-navigation/native';
