@@ -3,18 +3,18 @@ import { BlockList, isIPv4, isIPv6 } from 'node:net';
 
 export const SERVICE_URL_SETTING = 'EXPO_PUBLIC_COUNTRIES_URL';
 
-/** The web build's origin: with it, its addresses open the phone app (app links, universal links). */
+/** The web build's origin: with it, its addresses open the native app (app and universal links). */
 export const WEB_URL_SETTING = 'EXPO_PUBLIC_WEB_URL';
 
 /** The Android package and the iOS bundle identifier. */
 export const APP_ID = 'app.countries.browser';
 
-// The home cards' titles (src/navigation/titles.ts, which the CLI cannot load from here; a test
+// The home cards' titles (src/domain/regions.ts, which the CLI cannot load from here; a test
 // holds the two together): the first segment of every address but Home's.
 const TITLES = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World'];
 
 /**
- * The paths of the web build's addresses that the phone app opens: Home, a list (`/Europe`) and a
+ * The paths of the web build's addresses that the native app opens: Home, a list (`/Europe`) and a
  * list's countries (`/Europe/FRA`), as the web writes them. Android matches them in the case given.
  */
 export const APP_LINK_PATHS = {
@@ -152,7 +152,7 @@ export function releaseServiceUrlProblem(
 /**
  * Why a value of the web origin setting cannot go into a release build for `platform`, or null when
  * it can (unset, the app has no web links). It is checked as the service's URL is, and must be an
- * origin: the association files the phones fetch live at its root, and Android and iOS fetch them
+ * origin: the association files Android and iOS fetch live at its root, and they fetch them
  * over https on its default port.
  */
 export function releaseWebUrlProblem(

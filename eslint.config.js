@@ -7,7 +7,8 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', '.expo/*', 'coverage/*'],
+    // tsconfig.web.json is no script: its name only matches the config's pattern of web files.
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-bench/*', '.expo/*', 'coverage/*', 'tsconfig.web.json'],
   },
   {
     // The app's case rules are language-independent: a phone set to Turkish must still match

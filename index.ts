@@ -1,3 +1,5 @@
-import { main } from './src/main';
+import { App } from './src/App';
+import { registerApp } from './src/platform/registerApp';
 
-main();
+// The entry point: registers the app's root component with the platform.
+registerApp(App);

@@ -13,7 +13,7 @@ config.transformer.getTransformOptions = async () => ({
 });
 
 // The web build takes the packaged pictures as WebP: `npm run pictures` writes each PNG again as a
-// lossless WebP, the same pixels in about half the bytes. The phones keep the PNGs.
+// lossless WebP, the same pixels in about half the bytes. The native bundles keep the PNGs.
 const PICTURES = join(__dirname, 'assets', 'images') + sep;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);

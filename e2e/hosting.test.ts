@@ -216,7 +216,7 @@ describe.each(HOSTS)('$name', (host) => {
   test.each(Object.values(ASSOCIATION_FILES))(
     "the app links' /%s is the build's file as it is, as JSON, with no redirect",
     async (file) => {
-      // As the phones ask for it, and as a client that takes compression does.
+      // As Android and iOS ask for it, and as a client that takes compression does.
       const asked: Record<string, string>[] = [{}, { 'Accept-Encoding': 'br, gzip' }];
       for (const headers of asked) {
         const answer = await request(served().url, `/${file}`, { headers });

@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import appConfig, { APP_LINK_PATHS, releaseWebUrlProblem, WEB_URL_SETTING } from '../app.config';
-import { titles } from '../src/navigation/titles';
+import { titles } from '../src/domain/regions';
 import {
   type AppLinkSettings,
   appLinkSettings,
@@ -39,7 +39,7 @@ describe('the app config', () => {
     expect(config.ios?.associatedDomains).toBeUndefined();
   });
 
-  test("with one, links the phones to its host, on the app's addresses", () => {
+  test("with one, links the native apps to its host, on the app's addresses", () => {
     const config = withWebUrl('https://countries.browser.app');
     expect(config.ios?.associatedDomains).toEqual(['applinks:countries.browser.app']);
     const [filter, ...others] = config.android?.intentFilters ?? [];

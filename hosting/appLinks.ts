@@ -1,6 +1,6 @@
 /**
  * The association files a web build with a web origin (EXPO_PUBLIC_WEB_URL) puts under
- * `/.well-known/`, which let the phone app open the site's addresses: Android fetches
+ * `/.well-known/`, which let the native app open the site's addresses: Android fetches
  * `assetlinks.json` to verify the app's https intent filter (Digital Asset Links), iOS fetches
  * `apple-app-site-association` for the app's associated domain (universal links). Both name the
  * app as its release builds are signed: Android by its package and the SHA-256 fingerprints of its
@@ -14,7 +14,7 @@ import { APP_ID, APP_LINK_PATHS, WEB_URL_SETTING } from '../app.config';
 export const ANDROID_SIGNING_SETTING = 'ANDROID_SIGNING_SHA256';
 export const IOS_TEAM_SETTING = 'IOS_TEAM_ID';
 
-/** Where the files go under the build, as the phones ask for them. */
+/** Where the files go under the build, as Android and iOS ask for them. */
 export const ASSOCIATION_FILES = {
   android: '.well-known/assetlinks.json',
   ios: '.well-known/apple-app-site-association',

@@ -18,10 +18,10 @@ import { join } from 'node:path';
 import plist from '@expo/plist';
 import { PNG } from 'pngjs';
 
-import { TITLE_FONT_PHONES } from '../scripts/fonts/titleFont';
+import { TITLE_FONT_NATIVE } from '../scripts/fonts/titleFont';
 import { APP_ID } from '../app.config';
 import { appScheme, linkPrefixes } from '../src/navigation/deepLinks';
-import { titles } from '../src/navigation/titles';
+import { titles } from '../src/domain/regions';
 import { detail } from '../src/theme';
 import { WEB_ORIGIN_FOR_TESTS } from '../test/webOrigin';
 
@@ -149,7 +149,7 @@ test("Android's forced dark themes leave the app's own colours alone", () => {
   ]);
 });
 
-describe("the phones' HTTP clients: no cache, and a stalled connection ends", () => {
+describe('the native HTTP clients: no cache, and a stalled connection ends', () => {
   test('Android: before React Native starts, OkHttp gets a factory whose clients have no cache and time limits', () => {
     const onCreate = body(
       read(MAIN_APPLICATION),
@@ -213,7 +213,7 @@ describe("the phones' HTTP clients: no cache, and a stalled connection ends", ()
 
 test("both phones carry the title's font in the app, the cut that npm run fonts writes", () => {
   // Embedded at build time, so that a page opened cold draws its title in it from the first frame.
-  const cut = readFileSync(TITLE_FONT_PHONES);
+  const cut = readFileSync(TITLE_FONT_NATIVE);
   // Android finds a font of the app's assets by its file's name.
   const android = readFileSync(
     join(project, 'android/app/src/main/assets/fonts', `${detail.titleFont}.ttf`),

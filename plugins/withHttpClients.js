@@ -1,7 +1,7 @@
 /**
- * The phones' HTTP clients: no cache, so that every answer comes from the service and nothing
+ * The native HTTP clients: no cache, so that every answer comes from the service and nothing
  * outlives the run; and time limits, so that a stalled connection ends. expo/fetch drops a
- * request's `cache` option on the phones: on Android it builds its OkHttp client from React
+ * request's `cache` option natively: on Android it builds its OkHttp client from React
  * Native's OkHttpClientProvider, whose default client keeps a disk cache in the app's cache folder
  * and waits forever (all of OkHttp's timeouts at 0); on iOS it uses a default URLSession
  * configuration, which has a disk cache too, and gives each request a timeout of 0. Both let the

@@ -5,8 +5,8 @@
  *   URL and no source change would leave the task up to date and ship the old address.
  * - Android: R8 shrinks the code and then the resources nothing refers to any more, and Fresco,
  *   which draws React Native's own Image, leaves out its GIF and WebP decoders: every picture the
- *   phones draw goes through expo-image, which decodes them itself, and React Native's Image draws
- *   only the navigation library's PNG icons.
+ *   native app draws goes through expo-image, which decodes them itself, and React Native's Image
+ *   draws only the navigation library's PNG icons.
  * - iOS: local networking (plain http to the computer that serves a development build its bundle)
  *   is allowed in Debug builds only; a Release build reaches its service over https alone.
  *

@@ -12,7 +12,7 @@ import {
   measuredWidths,
 } from './fonts/advanceWidths';
 import {
-  TITLE_FONT_PHONES,
+  TITLE_FONT_NATIVE,
   TITLE_FONT_SOURCE,
   TITLE_FONT_WEB,
   titleCharacters,
@@ -22,7 +22,7 @@ const open = (file: string) => create(readFileSync(file)) as Font;
 
 describe.each([
   ["the web's", TITLE_FONT_WEB],
-  ["the phones'", TITLE_FONT_PHONES],
+  ['the native', TITLE_FONT_NATIVE],
 ])('%s cut of the title font', (_name, file) => {
   const font = open(file);
 
@@ -51,18 +51,18 @@ describe.each([
   });
 });
 
-test('the web loads a WOFF2 and the phones carry a TrueType file, both small', () => {
+test('the web loads a WOFF2 and the native apps carry a TrueType file, both small', () => {
   expect(readFileSync(TITLE_FONT_WEB).subarray(0, 4).toString('latin1')).toBe('wOF2');
   // TrueType's sfnt version, 1.0.
-  expect(readFileSync(TITLE_FONT_PHONES).readUInt32BE(0)).toBe(0x00010000);
+  expect(readFileSync(TITLE_FONT_NATIVE).readUInt32BE(0)).toBe(0x00010000);
   expect(readFileSync(TITLE_FONT_WEB).length).toBeLessThan(40_000);
-  expect(readFileSync(TITLE_FONT_PHONES).length).toBeLessThan(80_000);
+  expect(readFileSync(TITLE_FONT_NATIVE).length).toBeLessThan(80_000);
 });
 
-test('the phones find the cut by the family the title asks for', () => {
+test('the native apps find the cut by the family the title asks for', () => {
   // iOS by the family inside the file; Android by the file's name in the app's fonts.
-  expect(open(TITLE_FONT_PHONES).familyName).toBe(detail.titleFont);
-  expect(basename(TITLE_FONT_PHONES)).toBe(`${detail.titleFont}.ttf`);
+  expect(open(TITLE_FONT_NATIVE).familyName).toBe(detail.titleFont);
+  expect(basename(TITLE_FONT_NATIVE)).toBe(`${detail.titleFont}.ttf`);
 });
 
 describe("the faces' advance widths the app fits its texts by", () => {

@@ -1,8 +1,8 @@
 // Cuts the country page's title font down to what its titles draw: every character of every
 // country's name, and of the codes a page opened by its address shows until its record arrives.
-// The same cut twice: a WOFF2 for the web, and a TrueType file the phones carry in the app. And
-// writes the faces' advance widths the app fits its texts by. Run with `npm run fonts` after the
-// country data changes; tests hold each file to the data the service serves.
+// The same cut twice: a WOFF2 for the web, and a TrueType file the native apps carry in themselves.
+// And writes the faces' advance widths the app fits its texts by. Run with `npm run fonts` after
+// the country data changes; tests hold each file to the data the service serves.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { relative } from 'node:path';
 
@@ -11,14 +11,14 @@ import subsetFont from 'subset-font';
 import { ADVANCE_WIDTHS_MODULE, advanceWidthsModule } from './fonts/advanceWidths';
 import {
   titleCharacters,
-  TITLE_FONT_PHONES,
+  TITLE_FONT_NATIVE,
   TITLE_FONT_SOURCE,
   TITLE_FONT_WEB,
 } from './fonts/titleFont';
 
 const CUTS = [
   { file: TITLE_FONT_WEB, targetFormat: 'woff2' },
-  { file: TITLE_FONT_PHONES, targetFormat: 'sfnt' },
+  { file: TITLE_FONT_NATIVE, targetFormat: 'sfnt' },
 ] as const;
 
 async function main(): Promise<void> {

@@ -10,7 +10,7 @@ import { writeFileSync } from 'node:fs';
 
 import { ADDRESSES_SNIPPET } from '../hosting/webHost';
 import { buildRecords, type RecordSet } from '../server/records';
-import { titles } from '../src/navigation/titles';
+import { titles } from '../src/domain/regions';
 
 /** The snippet for `records`: one regular expression location, the lists' and codes' names. */
 export function addressesSnippet(records: RecordSet = buildRecords('')): string {

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 
 import { PNG } from 'pngjs';
 
-import { REGIONS } from '../src/navigation/titles';
+import { REGIONS } from '../src/domain/regions';
 import {
   CARD,
   CARD_MARGIN,

@@ -1,6 +1,6 @@
 // Renders the app's packaged pictures into assets/images/ from Natural Earth shapes, each at 1x,
-// @2x and @3x, as PNG for the phones and as lossless WebP (the same pixels, about half the bytes)
-// for the web. Run with `npm run pictures`.
+// @2x and @3x, as PNG for the native apps and as lossless WebP (the same pixels, about half the
+// bytes) for the web. Run with `npm run pictures`.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -1,6 +1,6 @@
 import countries, { type Country } from 'world-countries';
 
-import { type Region, REGIONS } from '../src/navigation/titles';
+import { type Region, REGIONS } from '../src/domain/regions';
 import { callingCodes } from './callingCodes';
 import { type Currency, currenciesOn, isoDate } from './currencies';
 

@@ -7,9 +7,9 @@ import { useAppFonts } from './platform/useAppFonts';
 
 export function App() {
   // No screen waits for the fonts: the home screen, which uses neither, draws at once (and matches
-  // the page drawn at export).
+  // the server-rendered page).
   useAppFonts();
-  // On the web the page drawn at export is hydrated inside a boundary: React then hydrates it in
+  // On the web the server-rendered page is hydrated inside a boundary: React then hydrates it in
   // slices, letting the browser paint between them, and hydrates first whatever is tapped.
   return (
     <Suspense fallback={null}>

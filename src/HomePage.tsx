@@ -1,43 +1,37 @@
 import { useIsFocused, useTheme } from '@react-navigation/native';
 import { useMemo } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Picture } from './components/Picture';
-import { pictureSize } from './components/pictureSize';
+import { Picture, pictureSize } from './components/Picture';
+import type { PackagedPicture } from './components/packagedPicture.types';
 import { ScreenLink } from './components/ScreenLink';
 import { usePushLink } from './navigation/usePushLink';
-import { homeTitle, type Title, titles } from './navigation/titles';
+import { type Title, titles } from './domain/regions';
 import { elevation } from './components/elevation';
 import { card, colors, home } from './theme';
 import { useNavigationBarLook } from './platform/useNavigationBarLook';
 import { columnStyle } from './platform/column';
 import { useSafeAreaPadding } from './platform/useSafeAreaPadding';
-import { region } from './regions';
+import { region } from './regionTable';
 import { useHomeLayout } from './homeLayout';
 import type { HomeLayout } from './homeLayout.types';
+import { headerPictureProps } from './HomePage.platform';
 
-const headerPicture: number = require('../assets/images/world2.png');
+const headerPicture: PackagedPicture = require('../assets/images/world2.png');
 const headerSize = pictureSize(headerPicture);
-
-/**
- * The world map is the screen's title as drawn, and a phone's screen reader hears it as the
- * screen's heading. On the web a page's headings are its top bars' titles, which the keyboard
- * focus moves to as a screen opens (platform/focusHandover.ts), and Home has no top bar.
- */
-const headingOnPhones =
-  Platform.OS === 'web'
-    ? {}
-    : ({ accessible: true, accessibilityRole: 'header', accessibilityLabel: homeTitle } as const);
 
 /**
  * The inside of one region card: its picture above its title. The picture loads first of all
  * while Home is in view.
  */
-export function getCardbyTitle(title: Title, inView = true, titleStyle?: HomeLayout['title']) {
+export function getCardbyTitle(title: Title, inView = true, titleSize?: HomeLayout['title']) {
+  const fitted = titleSize?.(title);
   return (
     <View style={styles.cardContent}>
       <Picture source={region(title).picture} style={styles.cardPicture} inView={inView} />
-      <Text style={[styles.cardTitle, titleStyle?.(title)]}>{title}</Text>
+      <Text {...fitted} style={[styles.cardTitle, fitted?.style]}>
+        {title}
+      </Text>
     </View>
   );
 }
@@ -49,16 +43,16 @@ export function getCardbyTitle(title: Title, inView = true, titleStyle?: HomeLay
 function RegionCard({
   title,
   inView,
-  titleStyle,
+  titleSize,
 }: {
   readonly title: Title;
   readonly inView: boolean;
-  readonly titleStyle: HomeLayout['title'];
+  readonly titleSize: HomeLayout['title'];
 }) {
   const link = usePushLink({ screen: `/${title}` });
   return (
     <ScreenLink link={link} label={title} style={styles.card} pressedStyle={styles.cardPressed}>
-      {getCardbyTitle(title, inView, titleStyle)}
+      {getCardbyTitle(title, inView, titleSize)}
     </ScreenLink>
   );
 }
@@ -75,7 +69,7 @@ export function HomePage() {
 
   return (
     <View testID="home-screen" style={[styles.screen, { backgroundColor: background }]}>
-      <View {...headingOnPhones} style={[styles.headerPicture, layout.picture]}>
+      <View {...headerPictureProps} style={[styles.headerPicture, layout.picture]}>
         <Picture
           source={headerPicture}
           style={StyleSheet.absoluteFill}
@@ -95,7 +89,7 @@ export function HomePage() {
         <View style={[styles.gridContent, columnStyle]}>
           {titles.map((title) => (
             <View key={title} style={[styles.cell, layout.cell]}>
-              <RegionCard title={title} inView={inView} titleStyle={layout.title} />
+              <RegionCard title={title} inView={inView} titleSize={layout.title} />
             </View>
           ))}
         </View>

@@ -1,4 +1,7 @@
-import { titles } from './navigation/titles';
+import { titles } from './domain/regions';
+
+/** Home's title: the home screen's heading, and the name of the back control that returns there. */
+export const homeTitle = 'Countries';
 
 /** The names of a list's one top-bar action, by search mode. */
 export const searchActionLabels = { search: 'Search', cancel: 'Cancel search' } as const;

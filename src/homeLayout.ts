@@ -36,13 +36,15 @@ export function useHomeLayout(pictureSize: { width: number; height: number } | n
       grid: { top: mapHeight },
       cell: { minHeight: cellHeight },
       title: (title) => ({
-        fontSize: fitFontSize({
-          text: title,
-          face: 'sansBold',
-          size: home.titleSize,
-          width: titleWidth,
-          fontScale,
-        }),
+        style: {
+          fontSize: fitFontSize({
+            text: title,
+            face: 'sansBold',
+            size: home.titleSize,
+            width: titleWidth,
+            fontScale,
+          }),
+        },
       }),
     };
   }, [pictureSize, windowWidth, height, fontScale, bottom, cellWidth]);

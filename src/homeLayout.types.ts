@@ -1,6 +1,6 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import type { TextProps, ViewStyle } from 'react-native';
 
-import type { Title } from './navigation/titles';
+import type { Title } from './domain/regions';
 
 /** The sizes of Home that follow the window: the map's strip, the grid's cells, the card titles. */
 export type HomeLayout = {
@@ -10,6 +10,9 @@ export type HomeLayout = {
   readonly grid: ViewStyle;
   /** A cell's height: square, unless the window is too low to show a whole card under the map. */
   readonly cell: ViewStyle;
-  /** A card title's size: its own, or smaller where its word is wider than the card. */
-  readonly title: (title: Title) => TextStyle;
+  /**
+   * What sets a card title's size: its own, or smaller where its word is wider than the card. A
+   * style on the native platforms; on the web, the mark its rule of the page's CSS matches.
+   */
+  readonly title: (title: Title) => TextProps;
 };

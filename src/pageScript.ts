@@ -1,5 +1,5 @@
 /**
- * A page's own small script, in the head of the pages written at export where it has work to do
+ * A page's own small script, in the head of the server-rendered pages where it has work to do
  * before the app's script (no inline script: the page names its work on the script's element).
  *
  * - `data-request`: the URL the page's screen asks the service for as it opens (a list, a country

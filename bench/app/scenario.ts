@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import { REACT_MARKS } from '../../e2e/support/pageQueries';
 import { controlLabels, searchActionLabels } from '../../src/controlLabels';
-import { titles } from '../../src/navigation/titles';
+import { titles } from '../../src/domain/regions';
 import { countryFacts } from '../../src/Screens/CountryPage/countryFacts';
 
 // The app's own labels, and the marks React leaves on what it owns, travel in the probe's own

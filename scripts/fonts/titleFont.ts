@@ -12,11 +12,11 @@ export const TITLE_FONT_SOURCE = join(FONTS, 'Lobster-Regular.ttf');
 export const TITLE_FONT_WEB = join(FONTS, 'Lobster-Regular.woff2');
 
 /**
- * The same cut as a TrueType file, which the phones carry in the app itself (expo-font's config
+ * The same cut as a TrueType file, which the native apps carry in themselves (expo-font's config
  * plugin, in app.config.ts). Android names a font in the app's assets by its file's name, so the
  * file is named for the family the title asks for; iOS reads the family from the file.
  */
-export const TITLE_FONT_PHONES = join(FONTS, `${detail.titleFont}.ttf`);
+export const TITLE_FONT_NATIVE = join(FONTS, `${detail.titleFont}.ttf`);
 
 /**
  * Every character a country page's title can show: the names the service serves and, until a page

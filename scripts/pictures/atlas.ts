@@ -15,7 +15,7 @@ import type {
 import { feature, mesh } from 'topojson-client';
 import countries from 'world-countries';
 
-import { type Region, REGIONS } from '../../src/navigation/titles';
+import { type Region, REGIONS } from '../../src/domain/regions';
 
 export { REGIONS, type Region };
 

@@ -2,11 +2,11 @@
 // checks over what it drew. Plain values, without d3, so that Jest reads them as they are.
 import { join } from 'node:path';
 
-import type { Region } from '../../src/navigation/titles';
+import type { Region } from '../../src/domain/regions';
 
 export const IMAGES_DIR = join(__dirname, '..', '..', 'assets', 'images');
 
-/** Every picture is drawn at 1x, 2x and 3x, the densities the phones pick from. */
+/** Every picture is drawn at 1x, 2x and 3x, the densities the native platforms pick from. */
 export const SCALES = [1, 2, 3] as const;
 
 /** The PNG file of picture `name` at `scale` (`Asia.png`, `Asia@2x.png`, `Asia@3x.png`). */

@@ -1,6 +1,6 @@
 import { useHeaderHeight } from '../navigation/headerHeight';
 import { useRoute } from '@react-navigation/native';
-import { Platform, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { FlagImage } from '../components/FlagImage';
 import { countryName, type CountryRecord, flagUrl } from '../data/countryRecord';
@@ -11,6 +11,7 @@ import { useNavigationBarLook } from '../platform/useNavigationBarLook';
 import { useSafeAreaPadding } from '../platform/useSafeAreaPadding';
 import { useScrollOverflow } from '../components/useScrollOverflow';
 import { colors, detail } from '../theme';
+import { scrolledByKeyboard } from './Country.platform';
 import { CountryByCode } from './CountryPage/CountryByCode';
 import { countryFacts } from './CountryPage/countryFacts';
 import { FactCard } from './CountryPage/FactCard';
@@ -28,14 +29,6 @@ export function Country() {
     <CountryPage country={country} />
   );
 }
-
-/**
- * On the web the page is a Tab stop of its own, named for its country, which the arrow keys then
- * scroll: its cards are read out, not stopped at. So is the fact grid, while its rows overflow its
- * box and it scrolls on its own.
- */
-const scrolledByKeyboard = (name: string) =>
-  Platform.OS === 'web' ? { focusable: true, role: 'region' as const, 'aria-label': name } : {};
 
 // The light panel lies behind the navigation bar, so the bar's icons are dark.
 const countryNavigationBar = { behind: colors.panelLight } as const;

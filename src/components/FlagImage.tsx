@@ -1,16 +1,6 @@
-import { Image, type ImageStyle } from 'expo-image';
-import type { StyleProp } from 'react-native';
+import { Image } from 'expo-image';
 
-export type FlagImageProps = {
-  /** An http or https URL, or null for an empty box. */
-  readonly url: string | null;
-  readonly style: StyleProp<ImageStyle>;
-  readonly contentFit: 'contain' | 'fill';
-  /** What a screen reader says of it; none for a decorative flag. */
-  readonly label?: string;
-  /** The country page's flag loads before anything else; a row's flag as its row is made. */
-  readonly priority: 'high' | 'normal';
-};
+import type { FlagImageProps } from './FlagImage.types';
 
 /**
  * A flag's SVG drawn into a box. The list and the detail page load the same URL, and the memory

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import type { FlagImageProps } from './FlagImage';
+import type { FlagImageProps } from './FlagImage.types';
 
 /**
  * A flag's SVG drawn into a box, on the web: a plain image, which the browser loads, decodes and

@@ -1,25 +1,16 @@
-import type { StyleProp, ViewStyle } from 'react-native';
 import type { Path as PathElement, Svg as SvgElement } from 'react-native-svg';
 
+import type { IconProps } from './Icon.types';
 import { ICON_OUTLINES, ICON_VIEW_BOX } from './iconOutlines';
 
 // The two elements the icons draw with, from their own files: the library's index brings its XML
-// and CSS parsers along (measured: 92 KB more of the phones' Hermes bundle), which nothing here uses.
+// and CSS parsers along (measured: 92 KB more of the native Hermes bundle), which nothing uses.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const Svg = (require('react-native-svg/src/elements/Svg') as { default: typeof SvgElement })
   .default;
 const Path = (require('react-native-svg/src/elements/Path') as { default: typeof PathElement })
   .default;
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-export type IconName = 'back' | 'search' | 'cancel';
-
-export type IconProps = {
-  readonly name: IconName;
-  readonly size: number;
-  readonly color: string;
-  readonly style?: StyleProp<ViewStyle>;
-};
 
 /**
  * One of the top bar's icons, drawn from its SVG outline by react-native-svg: the app carries the

@@ -1,6 +1,6 @@
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import type { IconProps } from './Icon';
+import type { IconProps } from './Icon.types';
 import { ICON_OUTLINES, ICON_VIEW_BOX } from './iconOutlines';
 
 // Drawn as SVG in the page from its first frame, with no font to wait for and no missing-glyph box
@@ -9,7 +9,7 @@ import { ICON_OUTLINES, ICON_VIEW_BOX } from './iconOutlines';
 /** One of the top bar's icons; the control around it carries its name. */
 export function Icon({ name, size, color, style }: IconProps) {
   return (
-    <View style={[styles.box, { width: size, height: size }, style as StyleProp<ViewStyle>]}>
+    <View style={[styles.box, { width: size, height: size }, style]}>
       <svg width={size} height={size} viewBox={ICON_VIEW_BOX} aria-hidden focusable="false">
         <path d={ICON_OUTLINES[name]} fill={color} />
       </svg>

@@ -1,23 +1,14 @@
-import { Image, type ImageStyle } from 'expo-image';
-import type { StyleProp } from 'react-native';
+import { Image } from 'expo-image';
+import { Image as PlatformImage } from 'react-native';
 
-type Props = {
-  /** A packaged picture: `require('…/Asia.png')`. */
-  readonly source: number;
-  /** The box the picture is drawn in; it keeps its proportions and is never enlarged. */
-  readonly style: StyleProp<ImageStyle>;
-  readonly position?: 'center' | 'top center';
-  /** Whether its screen is in view: a picture of a screen out of sight loads after the others. */
-  readonly inView: boolean;
-  /** The screen's largest picture: on the web it is fetched before the others. */
-  readonly first?: boolean;
-};
+import type { PackagedPicture } from './packagedPicture.types';
+import type { PictureProps } from './Picture.types';
 
 /**
- * One of the app's packaged pictures, decorative, loaded at once. The phones pick the file drawn
- * for their screen's density themselves.
+ * One of the app's packaged pictures, decorative, loaded at once. The native platforms pick the
+ * file drawn for their screen's density themselves.
  */
-export function Picture({ source, style, position = 'center', inView }: Props) {
+export function Picture({ source, style, position = 'center', inView }: PictureProps) {
   return (
     <Image
       source={source}
@@ -30,4 +21,10 @@ export function Picture({ source, style, position = 'center', inView }: Props) {
       accessibilityLabel=""
     />
   );
+}
+
+/** A packaged picture's own size in points, as the platform resolves it for the screen. */
+export function pictureSize(source: PackagedPicture): { width: number; height: number } | null {
+  const { width, height } = PlatformImage.resolveAssetSource(source) ?? {};
+  return width && height ? { width, height } : null;
 }

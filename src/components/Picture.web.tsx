@@ -1,28 +1,25 @@
-import type { ImageStyle } from 'expo-image';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-type Props = {
-  /** A packaged picture: on the web, its address and size. */
-  readonly source: number;
-  readonly style: StyleProp<ImageStyle>;
-  readonly position?: 'center' | 'top center';
-  /** Whether its screen is in view: a picture of a screen out of sight waits until it is shown. */
-  readonly inView: boolean;
-  /** The screen's largest picture, which the page paints last without it: fetched before others. */
-  readonly first?: boolean;
-};
+import type { PackagedPicture } from './packagedPicture.types';
+import type { PictureProps } from './Picture.types';
 
 /** The densities the packaged pictures come in beside their own (`Asia@2x.png`, `Asia@3x.png`). */
 const DENSITIES = [2, 3];
 
 /**
  * One of the app's packaged pictures on the web: a plain image with every density as a srcset, so
- * that the browser loads the file drawn for its screen. Plain, so that the page drawn at export
+ * that the browser loads the file drawn for its screen. Plain, so that the server-rendered page
  * holds it and the browser loads it with the page, before the app's script runs. The files are
  * WebP on the web (metro.config.js).
  */
-export function Picture({ source, style, position = 'center', inView, first = false }: Props) {
-  const { uri } = source as unknown as { uri: string };
+export function Picture({
+  source,
+  style,
+  position = 'center',
+  inView,
+  first = false,
+}: PictureProps) {
+  const { uri } = source;
   const at = (density: number) => uri.replace(/(\.\w+)(\?.*)?$/, `@${density}x$1$2`);
   const srcSet = [`${uri} 1x`, ...DENSITIES.map((density) => `${at(density)} ${density}x`)];
   return (
@@ -41,6 +38,12 @@ export function Picture({ source, style, position = 'center', inView, first = fa
       />
     </View>
   );
+}
+
+/** A packaged picture's own size in CSS pixels: the web build's picture modules carry it. */
+export function pictureSize(source: PackagedPicture): { width: number; height: number } | null {
+  const { width, height } = source;
+  return width && height ? { width, height } : null;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,15 @@
 import { View } from 'react-native';
 
-import { LinkView } from './LinkView';
-import type { ScreenLinkProps } from './ScreenLink';
+import { addPageCss } from '../platform/pageCss.web';
+import type { ScreenLinkProps } from './ScreenLink.types';
+
+// Cards and rows answer a pointer: darker under it, and while pressed.
+addPageCss(
+  'ScreenLink',
+  "a[data-pointer='card']{cursor:pointer}" +
+    "a[data-pointer='card']:hover{filter:brightness(0.94)}" +
+    "a[data-pointer='card']:active{filter:brightness(0.86)}",
+);
 
 /**
  * A card or row that opens a screen, on the web: a plain link to the screen's address, which the
@@ -18,16 +26,17 @@ export function ScreenLink({ link, label, style, children }: ScreenLinkProps) {
     );
   }
   return (
-    <LinkView
+    // react-native-web draws a view with an href as an anchor, which a reader announces as a link.
+    <View
       href={link.href}
       role="link"
       aria-label={label}
       style={style}
-      // The page's style sheet (public/index.html) darkens it under a pointer and while pressed.
+      // Matched by the rules above.
       dataSet={{ pointer: 'card' }}
-      onClick={(event) => link.onPress(event as unknown as Parameters<typeof link.onPress>[0])}
+      onClick={link.onPress}
     >
       {children}
-    </LinkView>
+    </View>
   );
 }

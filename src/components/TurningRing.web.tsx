@@ -1,26 +1,20 @@
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { addPageCss } from '../platform/pageCss.web';
 import { list } from '../theme';
 
+// A CSS animation, which the browser runs off the main thread and which turns in the
+// server-rendered page before any script has run.
+addPageCss(
+  'TurningRing',
+  '@keyframes turning-ring{0%{transform:rotate(0deg)}100%{transform:rotate(360deg)}}' +
+    `[data-turning='ring']{animation:turning-ring ${list.spinnerTurnMs}ms linear infinite}`,
+);
+
 /**
- * A view that turns for ever, a full turn each `list.spinnerTurnMs`: a CSS animation, which the
- * browser runs off the main thread and which turns in the page drawn at export before any script
- * has run. The phones' twin uses the animation engine, which the web's script then need not carry.
+ * A view that turns for ever, a full turn each `list.spinnerTurnMs`, by the rule above. The native
+ * twin uses the animation engine, which the web's script then need not carry.
  */
 export function TurningRing({ style }: { readonly style: StyleProp<ViewStyle> }) {
-  return <View style={[style, styles.turning]} />;
+  return <View style={style} dataSet={{ turning: 'ring' }} />;
 }
-
-const styles = StyleSheet.create({
-  turning: {
-    // react-native-web's own style properties for a CSS animation, which React Native's types lack.
-    ...({
-      animationKeyframes: [
-        { '0%': { transform: 'rotate(0deg)' }, '100%': { transform: 'rotate(360deg)' } },
-      ],
-      animationDuration: `${list.spinnerTurnMs}ms`,
-      animationTimingFunction: 'linear',
-      animationIterationCount: 'infinite',
-    } as ViewStyle),
-  },
-});

@@ -1,8 +1,8 @@
-import type { IconName } from './Icon';
+import type { IconName } from './Icon.types';
 
 /**
- * Material's own outlines of the top bar's icons, on a 24 x 24 grid, as SVG paths: the phones and
- * the web draw the same shapes, with no icon font to load or wait for.
+ * Material's own outlines of the top bar's icons, on a 24 x 24 grid, as SVG paths: the native
+ * platforms and the web draw the same shapes, with no icon font to load or wait for.
  */
 export const ICON_OUTLINES: Record<IconName, string> = {
   back: 'M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z',

@@ -3,7 +3,7 @@
  * kept exactly as decoded and never changed; nothing checks its shape on arrival, so every read
  * goes through an accessor that turns a missing or odd value into an empty one.
  */
-import { type Region, REGIONS } from '../navigation/titles';
+import { type Region, REGIONS } from '../domain/regions';
 
 /** One record as decoded: keys to JSON values, trusted for nothing. */
 export type CountryRecord = { readonly [key: string]: unknown };

@@ -8,11 +8,11 @@
  *   is parsed; any other media type, or none, gives the text itself.
  * - A content type that is not a media type fails; so does JSON that does not parse.
  * - Redirects are followed, at most five in a row where the platform lets us count them.
- * - No timer here: the network layer bounds the wait. On the phones the clients beneath fail a
- *   stalled exchange (15 s to connect, 30 s without data, 60 s in all: plugins/withHttpClients.js)
- *   as any other failed request; a browser keeps its own limits.
+ * - No timer here: the network layer bounds the wait. On the native platforms the clients beneath
+ *   fail a stalled exchange (15 s to connect, 30 s without data, 60 s in all:
+ *   plugins/withHttpClients.js) as any other failed request; a browser keeps its own limits.
  * - No HTTP cache: every answer comes from the service, whatever caching its headers invite. A
- *   browser honours `cache: 'no-store'`; on the phones expo/fetch drops the option, and the
+ *   browser honours `cache: 'no-store'`; natively expo/fetch drops the option, and the
  *   clients beneath it are built without a cache (plugins/withHttpClients.js).
  */
 import { parse as parseMediaType } from 'content-type';

@@ -1,25 +1,27 @@
+import { homeTitle } from '../controlLabels';
 import { countryName } from '../data/countryRecord';
 import { HomePage } from '../HomePage';
-import { focusHandoverListeners } from '../platform/focusHandover';
 import { iconsOver } from '../platform/navigationBar';
-import { Africa } from '../Screens/Africa';
-import { Allcountries } from '../Screens/Allcountries';
-import { Americas } from '../Screens/Americas';
-import { Asia } from '../Screens/Asia';
 import { Country } from '../Screens/Country';
 import { CountryTitle } from '../Screens/CountryPage/CountryTitle';
-import { Europe } from '../Screens/Europe';
-import { Oceania } from '../Screens/Oceania';
-import { regionTable } from '../regions';
-import { listHeaderOptions } from '../Screens/RegionList/listHeaderOptions';
+import { type RegionEntry, regionTable } from '../regionTable';
+import { listTopBarOptions } from '../Screens/RegionList/listTopBar';
+import { RegionList } from '../Screens/RegionList/RegionList';
 import { colors } from '../theme';
 import { createPageStack } from './pageStack';
 import type { RootStackParamList } from './params';
-import { topBarOptions } from './topBar';
-import { homeTitle } from './titles';
 
-/** The screens the named routes open, by the names the region table gives them. */
-const regionScreens = { Asia, Africa, Europe, Americas, Oceania, Allcountries } as const;
+/**
+ * The screen a home card's route opens: the one list screen, for the card's title. Made once, as
+ * the module loads, so that the stack sees the same component in every render.
+ */
+function listScreen({ title }: RegionEntry) {
+  return function ListScreen() {
+    return <RegionList title={title} />;
+  };
+}
+
+const listRoutes = regionTable.map((entry) => ({ entry, screen: listScreen(entry) }));
 
 const Stack = createPageStack<RootStackParamList>();
 
@@ -37,14 +39,12 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Home"
-      screenListeners={focusHandoverListeners}
       screenOptions={{
         headerTransparent: true,
         headerTintColor: colors.white,
         headerBackButtonDisplayMode: 'minimal',
         contentStyle: { backgroundColor: colors.screenDark },
         statusBarStyle: statusBarOverDark,
-        ...topBarOptions,
       }}
     >
       <Stack.Screen
@@ -59,12 +59,12 @@ export function RootStack() {
       />
       {/* The named routes, in the home grid's order. Pushing a name mounts its screen anew, with
           fresh state and a fresh fetch; "/World" lists every country. */}
-      {regionTable.map((entry) => (
+      {listRoutes.map(({ entry, screen }) => (
         <Stack.Screen
           key={entry.routeName}
           name={entry.routeName}
-          component={regionScreens[entry.screen]}
-          options={{ headerShadowVisible: true, ...listHeaderOptions(entry, false) }}
+          component={screen}
+          options={{ headerShadowVisible: true, ...listTopBarOptions(entry) }}
         />
       ))}
       <Stack.Screen

@@ -8,7 +8,7 @@ import {
 import { linkPrefixes } from './deepLinks';
 import { developmentLinkPrefixes } from './developmentLinks';
 import type { RootStackParamList } from './params';
-import { type Title, titles } from './titles';
+import { type Title, titles } from '../domain/regions';
 
 type Options = LinkingOptions<RootStackParamList>;
 
@@ -89,7 +89,7 @@ export const linking: Options = {
 
 /**
  * The browser's title for the screen in front: its top bar's title. A country page opened by its
- * address shows its code until its record arrives; its page, written at export, already has the
+ * address shows its code until its record arrives; its server-rendered page already has the
  * country's name as its title, which stays.
  */
 export const documentTitle: DocumentTitleOptions = {

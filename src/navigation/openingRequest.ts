@@ -1,5 +1,5 @@
 import { countryPath } from '../data/getCountries';
-import { regionTable } from '../regions';
+import { regionTable } from '../regionTable';
 import type { RootStackParamList } from './params';
 
 /**

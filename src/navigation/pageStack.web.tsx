@@ -23,14 +23,15 @@ import { memo, type ReactNode, useState } from 'react';
 import { Dimensions, type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { focusHandoverListeners } from '../platform/focusHandover.web';
 import { HeaderHeightContext } from './headerHeight.web';
-import { BAR_HEIGHT } from './topBar.web';
+import { BAR_HEIGHT, TopBar } from './topBar.web';
 
 type Navigation = NativeStackNavigationProp<ParamListBase>;
 type Back = NativeStackHeaderProps['back'];
 
-// The page is drawn at export with no window: no insets, so that the browser hydrates the same
-// markup (the provider measures the real ones then).
+// The page is server-rendered at export with no window: no insets, so that the browser hydrates the
+// same markup (the provider measures the real ones then).
 const { width, height } = Dimensions.get('window');
 const FIRST_METRICS = {
   frame: { x: 0, y: 0, width, height },
@@ -42,6 +43,9 @@ function titleOf(options: NativeStackNavigationOptions, routeName: string): stri
   if (typeof options.headerTitle === 'string') return options.headerTitle;
   return options.title ?? routeName;
 }
+
+/** A screen's top bar, unless its options draw another: our own (topBar.web.tsx). */
+const drawTopBar = (props: NativeStackHeaderProps) => <TopBar {...props} />;
 
 type SceneProps = {
   readonly route: RouteProp<ParamListBase>;
@@ -71,15 +75,19 @@ function sameScene(before: SceneProps, after: SceneProps): boolean {
  */
 const Scene = memo(function Scene({ route, navigation, options, back, render }: SceneProps) {
   const { top } = useSafeAreaInsets();
-  const { header, headerShown = true, headerTransparent = false, contentStyle } = options;
-  const shown = headerShown && header !== undefined;
+  const {
+    header = drawTopBar,
+    headerShown = true,
+    headerTransparent = false,
+    contentStyle,
+  } = options;
   // The bar's usual height until it is laid out, which a long title can make taller.
   const [measured, setMeasured] = useState<number | null>(null);
-  const headerHeight = shown ? (measured ?? BAR_HEIGHT + top) : 0;
+  const headerHeight = headerShown ? (measured ?? BAR_HEIGHT + top) : 0;
   const onLayout = (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.height);
   return (
     <>
-      {shown ? (
+      {headerShown ? (
         <NavigationProvider route={route} navigation={navigation}>
           <View
             pointerEvents="box-none"
@@ -100,16 +108,18 @@ const Scene = memo(function Scene({ route, navigation, options, back, render }: 
 /**
  * The web's page stack: React Navigation's stack (its router, so the addresses, the history, the
  * back control, `setOptions` and the focus events stay as they are) drawn as plain views. Every
- * screen stays mounted; only the one in front is shown. The phones keep the native stack.
+ * screen stays mounted; only the one in front is shown. The native platforms keep the native stack.
  */
 function WebPageStack(props: NativeStackNavigatorProps) {
+  // The keyboard's focus moves to each screen as it comes to the front, as a native screen reader's
+  // does by itself.
   const { state, descriptors, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, props);
+  >(StackRouter, { ...props, screenListeners: focusHandoverListeners });
   const { buildHref } = useLinkBuilder();
   const { colors } = useTheme();
   return (

@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import type { CountryRecord } from '../data/countryRecord';
-import type { RegionRouteName, Title } from './titles';
+import type { Title } from '../domain/regions';
 
 /**
  * The routes of the page stack and what each is handed. Apart from the stack (RootStack.tsx), so
@@ -16,6 +16,9 @@ export type RootStackParamList = {
    */
   Country: { region: Title; code: string; country?: CountryRecord };
 } & { [Name in RegionRouteName]: undefined };
+
+/** A list's route: its card's title after "/". */
+export type RegionRouteName = `/${Title}`;
 
 export type RootNavigation = NativeStackNavigationProp<RootStackParamList>;
 

@@ -1,16 +1,13 @@
-import type {
-  NativeStackHeaderProps,
-  NativeStackNavigationOptions,
-} from '@react-navigation/native-stack';
+import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderTitle } from '../components/HeaderTitle';
 import { Icon } from '../components/Icon';
-import { LinkView } from '../components/LinkView';
-import { addressBelow } from '../platform/browserHistory';
-import { columnStyle } from '../platform/column';
+import { addressBelow } from '../platform/browserHistory.web';
+import { columnCss, columnStyle } from '../platform/column';
+import { CENTRED_TITLE_CONTROLS } from '../platform/topBarTitleRoom.web';
 import { isPlainClick, isRepeatedClick } from '../platform/webLink';
 import { colors } from '../theme';
 
@@ -26,7 +23,7 @@ export const BAR_HEIGHT = 64;
  */
 function BackLink({ href, label, onBack }: { href?: string; label: string; onBack: () => void }) {
   return (
-    <LinkView
+    <View
       href={href}
       role="link"
       aria-label={label}
@@ -41,7 +38,7 @@ function BackLink({ href, label, onBack }: { href?: string; label: string; onBac
       }}
     >
       <Icon name="back" size={24} color={colors.white} />
-    </LinkView>
+    </View>
   );
 }
 
@@ -50,7 +47,7 @@ function BackLink({ href, label, onBack }: { href?: string; label: string; onBac
  * plain views. The page stack's own bar measures its label and title, animates and wraps each part
  * in views of its own, which cost a tap's time with nothing to show for it here.
  */
-function TopBar({ back, options, navigation }: NativeStackHeaderProps) {
+export function TopBar({ back, options, navigation }: NativeStackHeaderProps) {
   const { top, left, right } = useSafeAreaInsets();
   const title = typeof options.title === 'string' ? options.title : '';
   const centred = options.headerTitleAlign === 'center';
@@ -89,21 +86,17 @@ function TopBar({ back, options, navigation }: NativeStackHeaderProps) {
         style={[
           styles.title,
           centred || back === undefined ? styles.titleApart : styles.titleAfterBack,
+          centred ? styles.titleCentred : styles.titleAtStart,
         ]}
       >
         {titleElement}
       </View>
-      <View style={[styles.end, styles.grow]}>
+      <View style={[styles.end, styles.grow, options.headerRight && styles.actionClearOfEdge]}>
         {options.headerRight?.({ tintColor, canGoBack: back !== undefined })}
       </View>
     </View>
   );
 }
-
-/** The web's page stack draws its top bars with our own. */
-export const topBarOptions: NativeStackNavigationOptions = {
-  header: (props) => <TopBar {...props} />,
-};
 
 const styles = StyleSheet.create({
   bar: {
@@ -119,6 +112,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'flex-end',
   },
+  // The browser draws the action's focus ring outside it: the window's edge would cut it.
+  actionClearOfEdge: {
+    paddingRight: 8,
+  },
   grow: {
     flexGrow: 1,
     flexBasis: 0,
@@ -131,6 +128,15 @@ const styles = StyleSheet.create({
   },
   titleApart: {
     marginHorizontal: 16,
+  },
+  // The room the controls leave the title: the back control at the start (and as much at the end,
+  // when centred), or the back control and the action. In the page's own units, so that the page
+  // rendered on the server and the app that hydrates it agree at any width.
+  titleCentred: {
+    maxWidth: `calc(${columnCss} - ${CENTRED_TITLE_CONTROLS}px)`,
+  },
+  titleAtStart: {
+    maxWidth: `calc(${columnCss} - 104px)`,
   },
   // The focus ring is drawn outside the control: clear of the window's edge.
   back: {

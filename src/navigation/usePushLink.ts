@@ -5,8 +5,7 @@ import { handRequestOver } from '../data/earlyRequest';
 import { serviceAddress } from '../data/getCountries';
 import { isPlainClick } from '../platform/webLink';
 import { openingRequestPath } from './openingRequest';
-import type { RootStackParamList } from './params';
-import type { RegionRouteName } from './titles';
+import type { RegionRouteName, RootStackParamList } from './params';
 
 /** A screen a tap pushes: a list, or a country's page with what it is handed. */
 export type PushTarget =

@@ -1,6 +1,6 @@
 /**
  * A status message for screen readers: words for what changed on screen, which the screen shows
- * no differently. On the phones the system speaks it (politely: after what it is saying, on iOS).
+ * no differently. Natively the system speaks it (politely: after what it is saying, on iOS).
  */
 import { useEffect } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';

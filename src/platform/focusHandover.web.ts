@@ -2,7 +2,7 @@
  * Keyboard focus across screens on the web, where nothing moves it by itself: a newly opened
  * screen takes the focus on its title, and a screen shown again by Back gets it back where it was
  * (on the card or row that opened the screen it returns from). The first screen of the page keeps
- * whatever focus the browser gave it. Phones move their screen readers' focus themselves.
+ * whatever focus the browser gave it. Native screen readers move their focus themselves.
  */
 const lastFocused = new Map<string, HTMLElement>();
 let shownRoute: string | undefined;

@@ -18,7 +18,7 @@ function barHeight(width: number, height: number): number {
   return landscape ? 48 : 56;
 }
 
-/** The room in a phone's native top bar: the window's width inside its insets, two lines at most. */
+/** The room in the native top bar: the window's width inside its insets, two lines at most. */
 export function useTitleRoom(): TitleRoom {
   const { width, height } = useWindowDimensions();
   const { left, right } = useSafeAreaInsets();

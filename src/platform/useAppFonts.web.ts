@@ -4,7 +4,7 @@ import { titleFont } from './titleFont';
 
 /**
  * Loads the title font as the app starts, with no screen waiting for it (the web's icons are SVG,
- * with no font). A page written at export declares the face in its head, but the browser fetches
+ * with no font). A server-rendered page declares the face in its head, but the browser fetches
  * a font only when text first uses it, and would draw the first country's title in the fallback
  * font meanwhile; so the file is asked for at once. A page with no face of its own gets one here.
  */

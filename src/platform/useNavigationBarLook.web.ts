@@ -1,4 +1,4 @@
 import type { NavigationBarLook } from './navigationBar';
 
-/** A browser has no system navigation bar to set: nor does its script carry the phones' module. */
+/** A browser has no system navigation bar to set: nor does its script carry the native module. */
 export function useNavigationBarLook(_look: NavigationBarLook): void {}

@@ -9,9 +9,9 @@ import { advanceWidths, measuredCharacters } from './advanceWidths';
 export type Face = keyof typeof advanceWidths;
 
 /**
- * The system's face is measured by Arial's metrics (Liberation Sans); the faces the phones and
- * browsers really draw (San Francisco, Roboto, Segoe UI) run up to this much wider. The title's
- * face is our own, measured exactly.
+ * The system's face is measured by Arial's metrics (Liberation Sans); the faces the native
+ * platforms and browsers really draw (San Francisco, Roboto, Segoe UI) run up to this much wider.
+ * The title's face is our own, measured exactly.
  */
 const FACE_MARGIN: Record<Face, number> = { sans: 1.1, sansBold: 1.1, title: 1.02 };
 

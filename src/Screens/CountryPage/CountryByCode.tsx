@@ -9,7 +9,7 @@ import { countryPath, getCountry } from '../../data/getCountries';
 import { HttpError } from '../../data/http';
 import { useRequest } from '../../data/useRequest';
 import type { RootNavigation } from '../../navigation/params';
-import type { Title } from '../../navigation/titles';
+import type { Title } from '../../domain/regions';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
 import { colors } from '../../theme';
 

@@ -30,7 +30,6 @@ export function CountryTitle({ children, tintColor }: Props) {
   return (
     <HeaderTitle
       tintColor={tintColor}
-      centred
       style={[styles.countryTitle, { fontSize, lineHeight: fontSize * detail.titleLineHeight }]}
       numberOfLines={room.shrinksToFit ? room.maxLines : 0}
       // Where the estimate of the face's widths falls short, the native text view shrinks it on.

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { FlagImage } from '../../components/FlagImage';
 import { ScreenLink } from '../../components/ScreenLink';
 import { countryName, flagUrl, isCountryRecord, textField } from '../../data/countryRecord';
-import type { Title } from '../../navigation/titles';
+import type { Title } from '../../domain/regions';
 import { usePushLink } from '../../navigation/usePushLink';
 import { elevation } from '../../components/elevation';
 import { card, colors, list } from '../../theme';

@@ -1,6 +1,7 @@
-import { Icon, type IconName } from '../../components/Icon';
+import { Icon } from '../../components/Icon';
+import type { IconName } from '../../components/Icon.types';
 import type { Ref } from 'react';
-import { type HostInstance, Platform, Pressable, StyleSheet } from 'react-native';
+import { type HostInstance, Pressable, StyleSheet } from 'react-native';
 
 import { colors } from '../../theme';
 
@@ -20,11 +21,7 @@ export function HeaderIconButton({ icon, label, onPress, ref }: Props) {
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={8}
-      style={({ pressed }) => [
-        styles.button,
-        Platform.OS === 'web' && styles.clearOfEdge,
-        pressed && styles.pressed,
-      ]}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
       <Icon name={icon} size={24} color={colors.white} />
     </Pressable>
@@ -35,10 +32,6 @@ const styles = StyleSheet.create({
   button: {
     padding: 8,
     borderRadius: 20,
-  },
-  // The browser draws the focus ring outside the button: the window's edge would cut it.
-  clearOfEdge: {
-    marginRight: 8,
   },
   pressed: {
     opacity: 0.6,

@@ -1,5 +1,5 @@
 import { Spinner } from '../../components/Spinner';
-import type { Title } from '../../navigation/titles';
+import type { Title } from '../../domain/regions';
 
 type Props = {
   /** The list whose rows are awaited. */

@@ -2,7 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Spinner } from '../../components/Spinner';
-import type { Title } from '../../navigation/titles';
+import type { Title } from '../../domain/regions';
 import { CountryRow } from './CountryRow';
 import { PATTERN_ATTRIBUTE, PATTERN_RECORD, PLACE_ATTRIBUTE } from './earlyRows';
 

@@ -1,11 +1,9 @@
 import { useHeaderHeight } from '../../navigation/headerHeight';
-import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import {
   FlatList,
   type HostInstance,
   type ListRenderItem,
-  Platform,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -14,18 +12,18 @@ import {
 import { asCountryList } from '../../data/countryRecord';
 import { getCountries } from '../../data/getCountries';
 import { useRequest } from '../../data/useRequest';
-import type { RootNavigation } from '../../navigation/params';
-import type { Title } from '../../navigation/titles';
+import type { Title } from '../../domain/regions';
 import { useKeyboardInset } from '../../platform/useKeyboardInset';
 import { columnStyle, useColumnWidth } from '../../platform/column';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
 import { StatusMessage } from '../../platform/StatusMessage';
 import { useSafeAreaPadding } from '../../platform/useSafeAreaPadding';
-import { region } from '../../regions';
+import { region } from '../../regionTable';
 import { colors, list } from '../../theme';
 import { CountryRow } from './CountryRow';
 import { ListPlaceholder } from './ListPlaceholder';
-import { listHeaderOptions } from './listHeaderOptions';
+import { useListTopBar } from './listTopBar';
+import { keyboardDismissMode } from './RegionList.platform';
 import { useListAnnouncements } from './useListAnnouncements';
 import { initialRegionListState, regionListReducer } from './regionListState';
 
@@ -37,11 +35,6 @@ type Props = {
 // A phone screen holds about 15 rows; the list keeps two screens' worth on each side of the view.
 const INITIAL_ROWS = 16;
 const WINDOW_SCREENS = 5;
-
-// A drag dismisses the keyboard on the phones. The web list takes every scroll event for a drag,
-// including the browser pulling a scrolled view back as a search shrinks the list, and would take
-// the focus from the field in the middle of a word.
-const KEYBOARD_DISMISS_MODE = Platform.OS === 'web' ? 'none' : 'on-drag';
 
 // A row is keyed by its record, so a row that stays through a keystroke keeps what it has drawn
 // (its flag above all) instead of being drawn again for another record. A record that appears
@@ -79,10 +72,9 @@ const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) 
   index,
 });
 
-/** The list screen that the six region screens share; they differ only by their region's entry. */
+/** The list screen of all six region routes; they differ only by their region's entry. */
 export function RegionList({ title }: Props) {
   const entry = region(title);
-  const navigation = useNavigation<RootNavigation>();
   const headerHeight = useHeaderHeight();
   const [state, dispatch] = useReducer(regionListReducer, undefined, initialRegionListState);
   const { servicePath } = entry;
@@ -122,16 +114,18 @@ export function RegionList({ title }: Props) {
     action.current?.focus();
   }, [state.isSearching]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions(
-      listHeaderOptions(entry, state.isSearching, {
+  useListTopBar(
+    useMemo(
+      () => ({
+        isSearching: state.isSearching,
         toggle: toggleSearch,
         cancelFromField,
         changeText: _filtercountries,
         action,
       }),
-    );
-  }, [navigation, state.isSearching, entry, _filtercountries, toggleSearch, cancelFromField]);
+      [state.isSearching, toggleSearch, cancelFromField, _filtercountries],
+    ),
+  );
 
   const keys = useMemo(() => rowKeys(state.filteredCountries), [state.filteredCountries]);
   const keyExtractor = useCallback((_country: unknown, index: number) => keys[index] ?? '', [keys]);
@@ -166,7 +160,7 @@ export function RegionList({ title }: Props) {
           initialNumToRender={INITIAL_ROWS}
           windowSize={WINDOW_SCREENS}
           keyboardShouldPersistTaps="handled"
-          keyboardDismissMode={KEYBOARD_DISMISS_MODE}
+          keyboardDismissMode={keyboardDismissMode}
           automaticallyAdjustKeyboardInsets
         />
       )}

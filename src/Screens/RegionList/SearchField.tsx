@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../../components/Icon';
 import { useColumnWidth } from '../../platform/column';
 import { colors, topBarMaxFontScale } from '../../theme';
+import { cancelOnEscape, fieldLook } from './SearchField.platform';
 
 type Props = {
   readonly hintColor: string;
@@ -30,20 +31,14 @@ export function SearchField({ hintColor, onChangeText, onCancel }: Props) {
         placeholder="Search"
         placeholderTextColor={hintColor}
         onChangeText={onChangeText}
-        onKeyPress={
-          Platform.OS === 'web'
-            ? ({ nativeEvent }) => {
-                if (nativeEvent.key === 'Escape') onCancel();
-              }
-            : undefined
-        }
+        onKeyPress={cancelOnEscape(onCancel)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
         style={[
           styles.input,
-          Platform.OS === 'web' && styles.webInput,
+          fieldLook.input,
           focused && styles.inputFocused,
-          focused && Platform.OS === 'web' && styles.webInputFocused,
+          focused && fieldLook.focused,
         ]}
         selectionColor={colors.white}
         cursorColor={colors.white}
@@ -75,17 +70,6 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     borderBottomWidth: 1,
     borderBottomColor: colors.fieldLine,
-  },
-  // The underline marks the field; on the web the browser's own focus box gives way to a ring of the
-  // bar's white (17.5:1 against the lists' dark), clear of the text (React Native's types know no
-  // 'none' outline, react-native-web passes it on to CSS).
-  webInput: { outlineStyle: 'none' } as unknown as TextStyle,
-  webInputFocused: {
-    outlineStyle: 'solid',
-    outlineWidth: 2,
-    outlineColor: colors.white,
-    outlineOffset: 2,
-    borderRadius: 2,
   },
   inputFocused: {
     borderBottomColor: colors.white,

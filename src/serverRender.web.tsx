@@ -1,5 +1,5 @@
 /**
- * The web app's page for one address, drawn by React's server renderer at export: the same
+ * The web app's page for one address, server-rendered (SSR) by React at export: the same
  * components the browser then hydrates, so that React keeps the page, a tap on it and its focus.
  */
 import { ServerContainer, type ServerContainerRef } from '@react-navigation/native';
@@ -11,20 +11,9 @@ import { App } from './App';
 import { serviceAddress } from './data/getCountries';
 import { linking } from './navigation/linking';
 import { openingRequestPath } from './navigation/openingRequest';
+import { PAGE_CSS_ID, pageCss } from './platform/pageCss.web';
 import { titleFontFace } from './platform/titleFont';
-
-/** react-native-web's style sheet of the rules drawn so far. */
-const { getSheet } = StyleSheet as unknown as { getSheet(): { id: string; textContent: string } };
-
-export type RenderedPage = {
-  /** The screens' markup, for the page's root element. */
-  readonly html: string;
-  /** The style sheet the markup uses, the font faces the app asked for, the pictures' preloads. */
-  readonly head: string;
-  readonly title: string;
-  /** The URL the screen in front asks the service for as it opens, if it asks. */
-  readonly request: string | null;
-};
+import type { RenderedPage } from './serverRender.types';
 
 /** The URL the screen an address opens asks the service for as it opens, if it asks. */
 function openingRequest(pathname: string): string | null {
@@ -44,12 +33,16 @@ export function renderPage(pathname: string): RenderedPage {
   // React puts the preloads of the pictures it draws first: they belong in the page's head, and
   // the root must hold only what the app draws, for the app to hydrate it.
   const preloads = /^(?:<link [^>]*\/>)*/.exec(markup)?.[0] ?? '';
-  const sheet = getSheet();
+  // react-native-web's style sheet of the rules drawn so far.
+  const sheet = StyleSheet.getSheet();
   const title = navigation.current?.getCurrentOptions()?.title;
   return {
     html: markup.slice(preloads.length),
     // The title font's face, not a preload: a page loads the font when it first shows a title.
-    head: `${preloads}<style id="${sheet.id}">${sheet.textContent}</style><style id="title-font">${titleFontFace()}</style>`,
+    head:
+      `${preloads}<style id="${sheet.id}">${sheet.textContent}</style>` +
+      `<style id="${PAGE_CSS_ID}">${pageCss()}</style>` +
+      `<style id="title-font">${titleFontFace()}</style>`,
     title: typeof title === 'string' ? title : '',
     request: openingRequest(pathname),
   };

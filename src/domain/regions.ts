@@ -1,7 +1,8 @@
 /**
  * The world regions in the home grid's order. Each is the last segment of its list's service path
- * and the `region` of its countries' records; the countries service and the picture script take
- * them from here too. Plain values, which Node reads as well as the app.
+ * and the `region` of its countries' records; the countries service, the picture script and the
+ * web build's pages take them from here too. Plain values, with nothing of React Native, which
+ * Node reads as well as the app.
  */
 export const REGIONS = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania'] as const;
 
@@ -11,8 +12,3 @@ export type Region = (typeof REGIONS)[number];
 export const titles = [...REGIONS, 'World'] as const;
 
 export type Title = (typeof titles)[number];
-
-export type RegionRouteName = `/${Title}`;
-
-/** Home's title: the home screen's heading, and the name of the back control that returns there. */
-export const homeTitle = 'Countries';

@@ -1,9 +1,11 @@
 /**
- * The six home cards and their lists, in one table: all that sets a card, its route, its list
- * screen and the list's request apart from the other five. The home grid, the route table, the list
- * screens and their requests read it.
+ * The six home cards and their lists, in one table: all that sets a card, its route and the list's
+ * request apart from the other five. The home grid, the route table, the list screens and their
+ * requests read it.
  */
-import { type RegionRouteName, type Title, titles } from './navigation/titles';
+import { type Title, titles } from './domain/regions';
+import type { RegionRouteName } from './navigation/params';
+import type { PackagedPicture } from './components/packagedPicture.types';
 import type { NavigationBarLook } from './platform/navigationBar';
 import { colors } from './theme';
 
@@ -11,14 +13,12 @@ export type RegionEntry = {
   /** The card's title, which "/" before it makes the route name. */
   readonly title: Title;
   readonly routeName: RegionRouteName;
-  /** The screen the route opens, one file of Screens/. */
-  readonly screen: 'Asia' | 'Africa' | 'Europe' | 'Americas' | 'Oceania' | 'Allcountries';
   /** The list screen's title. */
   readonly listTitle: string;
   /** Where the list's countries come from, after the service's base URL. */
   readonly servicePath: string;
   /** The card's picture. */
-  readonly picture: number;
+  readonly picture: PackagedPicture;
   /** The colour of the search field's hint. */
   readonly hintColor: string;
   /** What the list draws behind the system navigation bar, whose icons contrast with it. */
@@ -30,7 +30,6 @@ const LIST_BAR: NavigationBarLook = { behind: colors.screenDark };
 
 const table: { readonly [T in Title]: Omit<RegionEntry, 'title' | 'routeName'> } = {
   Asia: {
-    screen: 'Asia',
     listTitle: 'Asian Countries',
     servicePath: '/rest/v2/region/Asia',
     picture: require('../assets/images/Asia.png'),
@@ -38,7 +37,6 @@ const table: { readonly [T in Title]: Omit<RegionEntry, 'title' | 'routeName'> }
     navigationBar: LIST_BAR,
   },
   Africa: {
-    screen: 'Africa',
     listTitle: 'African Countries',
     servicePath: '/rest/v2/region/Africa',
     picture: require('../assets/images/Africa.png'),
@@ -46,7 +44,6 @@ const table: { readonly [T in Title]: Omit<RegionEntry, 'title' | 'routeName'> }
     navigationBar: LIST_BAR,
   },
   Europe: {
-    screen: 'Europe',
     listTitle: 'European Countries',
     servicePath: '/rest/v2/region/Europe',
     picture: require('../assets/images/Europe.png'),
@@ -54,7 +51,6 @@ const table: { readonly [T in Title]: Omit<RegionEntry, 'title' | 'routeName'> }
     navigationBar: LIST_BAR,
   },
   Americas: {
-    screen: 'Americas',
     listTitle: 'American Countries',
     servicePath: '/rest/v2/region/Americas',
     picture: require('../assets/images/Americas.png'),
@@ -62,7 +58,6 @@ const table: { readonly [T in Title]: Omit<RegionEntry, 'title' | 'routeName'> }
     navigationBar: LIST_BAR,
   },
   Oceania: {
-    screen: 'Oceania',
     listTitle: 'Oceanic Countries',
     servicePath: '/rest/v2/region/Oceania',
     picture: require('../assets/images/Oceania.png'),
@@ -70,7 +65,6 @@ const table: { readonly [T in Title]: Omit<RegionEntry, 'title' | 'routeName'> }
     navigationBar: LIST_BAR,
   },
   World: {
-    screen: 'Allcountries',
     listTitle: 'All Countries',
     servicePath: '/rest/v2/all',
     picture: require('../assets/images/World4.png'),

@@ -1,5 +1,0 @@
-import { RegionList } from './RegionList/RegionList';
-
-export function Allcountries() {
-  return <RegionList title="World" />;
-}

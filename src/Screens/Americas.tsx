@@ -1,5 +1,0 @@
-import { RegionList } from './RegionList/RegionList';
-
-export function Americas() {
-  return <RegionList title="Americas" />;
-}

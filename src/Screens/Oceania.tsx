@@ -1,5 +1,0 @@
-import { RegionList } from './RegionList/RegionList';
-
-export function Oceania() {
-  return <RegionList title="Oceania" />;
-}
