@@ -1,27 +1,33 @@
+import type { ComponentType } from 'react';
+
 import { homeTitle } from '../controlLabels';
 import { countryName } from '../data/countryRecord';
+import type { Title } from '../domain/regions';
 import { HomePage } from '../HomePage';
 import { iconsOver } from '../platform/navigationBar';
+import { Africa } from '../Screens/Africa';
+import { Allcountries } from '../Screens/Allcountries';
+import { Americas } from '../Screens/Americas';
+import { Asia } from '../Screens/Asia';
 import { Country } from '../Screens/Country';
 import { CountryTitle } from '../Screens/CountryPage/CountryTitle';
-import { type RegionEntry, regionTable } from '../regionTable';
+import { Europe } from '../Screens/Europe';
+import { Oceania } from '../Screens/Oceania';
+import { regionTable } from '../regionTable';
 import { listTopBarOptions } from '../Screens/RegionList/listTopBar';
-import { RegionList } from '../Screens/RegionList/RegionList';
 import { colors } from '../theme';
 import { createPageStack } from './pageStack';
 import type { RootStackParamList } from './params';
 
-/**
- * The screen a home card's route opens: the one list screen, for the card's title. Made once, as
- * the module loads, so that the stack sees the same component in every render.
- */
-function listScreen({ title }: RegionEntry) {
-  return function ListScreen() {
-    return <RegionList title={title} />;
-  };
-}
-
-const listRoutes = regionTable.map((entry) => ({ entry, screen: listScreen(entry) }));
+/** The screen each home card's route opens, by the card's title. */
+const regionScreens: { readonly [T in Title]: ComponentType } = {
+  Asia,
+  Africa,
+  Europe,
+  Americas,
+  Oceania,
+  World: Allcountries,
+};
 
 const Stack = createPageStack<RootStackParamList>();
 
@@ -33,7 +39,7 @@ const statusBarOverHome = iconsOver(colors.mapLand);
 
 /**
  * The page stack: the home screen at the bottom, the named region routes, and country pages. Every
- * route's top bar is set here; a list screen adds its title and search action itself.
+ * route's top bar is set here, a list's following its screen's search mode (listTopBar.tsx).
  */
 export function RootStack() {
   return (
@@ -59,11 +65,11 @@ export function RootStack() {
       />
       {/* The named routes, in the home grid's order. Pushing a name mounts its screen anew, with
           fresh state and a fresh fetch; "/World" lists every country. */}
-      {listRoutes.map(({ entry, screen }) => (
+      {regionTable.map((entry) => (
         <Stack.Screen
           key={entry.routeName}
           name={entry.routeName}
-          component={screen}
+          component={regionScreens[entry.title]}
           options={{ headerShadowVisible: true, ...listTopBarOptions(entry) }}
         />
       ))}

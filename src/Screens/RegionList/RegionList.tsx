@@ -72,7 +72,7 @@ const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) 
   index,
 });
 
-/** The list screen of all six region routes; they differ only by their region's entry. */
+/** The list screen that the six region screens share; they differ only by their region's entry. */
 export function RegionList({ title }: Props) {
   const entry = region(title);
   const headerHeight = useHeaderHeight();

@@ -1,0 +1,5 @@
+import { RegionList } from './RegionList/RegionList';
+
+export function Africa() {
+  return <RegionList title="Africa" />;
+}

@@ -1,0 +1,5 @@
+import { RegionList } from './RegionList/RegionList';
+
+export function Europe() {
+  return <RegionList title="Europe" />;
+}
