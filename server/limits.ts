@@ -27,3 +27,11 @@ export const SERVER_LIMITS = {
   /** Bytes of request line plus headers (Node's default 16 KiB, made explicit). */
   maxHeaderSize: 16_384,
 } as const satisfies ServerOptions;
+
+/**
+ * Connections the kernel holds ready for the server to accept. Node's default, 511, overflows
+ * under a burst of a thousand connections: the kernel then drops the handshake's last step, the
+ * client believes it is connected, and the server never sees it (a silent client waits on the
+ * kernel's retries, a sending one is reset). Linux caps this at net.core.somaxconn.
+ */
+export const LISTEN_BACKLOG = 4_096;

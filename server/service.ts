@@ -5,7 +5,7 @@ import { lanNetwork } from 'lan-network';
 
 import { buildCatalogue, type Catalogue } from './catalogue';
 import { createRequestHandler } from './handler';
-import { SERVER_LIMITS } from './limits';
+import { LISTEN_BACKLOG, SERVER_LIMITS } from './limits';
 import { baseUrl, DEFAULT_HOST, isWildcardHost, parsePublicUrl } from './settings';
 
 export type ServiceOptions = {
@@ -38,7 +38,7 @@ export function listen(server: NetServer, host: string, port: number): Promise<A
   return new Promise((resolve, reject) => {
     const onError = (error: Error) => reject(error);
     server.once('error', onError);
-    server.listen(port, host, () => {
+    server.listen({ port, host, backlog: LISTEN_BACKLOG }, () => {
       server.off('error', onError);
       resolve(server.address() as AddressInfo);
     });
