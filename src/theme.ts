@@ -30,6 +30,8 @@ export const home = {
 
 export const list = {
   rowHeight: 56,
+  /** Rows the list draws first (about a phone screen's worth), and a list's page before the app. */
+  firstRows: 16,
   /** Below this width (or with larger text) a name may need three lines, and rows grow. */
   fixedRowsMinWidth: 320,
   rowMargin: 4,

@@ -32,13 +32,18 @@ export function ListPlaceholder({ title }: Props) {
   useLayoutEffect(() => {
     const drawn = place.current;
     return () => {
-      const scroller = drawn?.firstElementChild === null ? null : drawn;
       // The screen's own element, which the list is drawn into in the same commit.
       const screen = drawn?.parentElement?.parentElement;
-      if (scroller === null || scroller === undefined || screen === null || screen === undefined)
+      // Nothing to hand over where the page drew no rows.
+      if (
+        drawn === null ||
+        drawn.firstElementChild === null ||
+        screen === null ||
+        screen === undefined
+      )
         return;
-      const { scrollTop } = scroller;
-      const href = scroller.contains(document.activeElement)
+      const { scrollTop } = drawn;
+      const href = drawn.contains(document.activeElement)
         ? document.activeElement?.getAttribute('href')
         : null;
       queueMicrotask(() => {

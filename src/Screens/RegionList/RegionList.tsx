@@ -32,8 +32,7 @@ type Props = {
   readonly title: Title;
 };
 
-// A phone screen holds about 15 rows; the list keeps two screens' worth on each side of the view.
-const INITIAL_ROWS = 16;
+// The list keeps two screens' worth of rows on each side of the view.
 const WINDOW_SCREENS = 5;
 
 // A row is keyed by its record, so a row that stays through a keystroke keeps what it has drawn
@@ -157,7 +156,7 @@ export function RegionList({ title }: Props) {
           getItemLayout={fixedRows ? rowLayout : undefined}
           contentContainerStyle={columnStyle}
           // Rows near the view only: a keystroke then redraws about a screenful, not the world.
-          initialNumToRender={INITIAL_ROWS}
+          initialNumToRender={list.firstRows}
           windowSize={WINDOW_SCREENS}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode={keyboardDismissMode}

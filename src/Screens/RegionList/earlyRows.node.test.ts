@@ -1,4 +1,5 @@
-import { EARLY_ROWS, PATTERN_RECORD, earlyRowsMarkup } from './earlyRows';
+import { list } from '../../theme';
+import { PATTERN_RECORD, earlyRowsMarkup } from './earlyRows';
 
 const PATTERN = `<a href="/Europe/${PATTERN_RECORD.alpha3Code}" aria-label="${PATTERN_RECORD.name}"><img src="${PATTERN_RECORD.flag}"/><div>${PATTERN_RECORD.name}</div></a>`;
 
@@ -17,7 +18,7 @@ describe("the rows a list's page draws before the app", () => {
     );
     const markup = earlyRowsMarkup(answer, PATTERN, 390);
     const names = [...(markup ?? '').matchAll(/aria-label="([^"]*)"/g)].map((match) => match[1]);
-    expect(names).toEqual(answer.slice(0, EARLY_ROWS).map(({ name }) => name));
+    expect(names).toEqual(answer.slice(0, list.firstRows).map(({ name }) => name));
     expect(markup).toContain('<a href="/Europe/CAX" aria-label="Country 0">');
     expect(markup).toContain('<img src="https://flags.test/CAX.svg"/>');
   });

@@ -14,9 +14,6 @@ export const PATTERN_RECORD = {
   alpha3Code: 'EARLYROWCODE',
 } as const;
 
-/** As many rows as the app's list draws first. */
-export const EARLY_ROWS = 16;
-
 /**
  * The attributes that mark the pattern's template (in the page's head, moved there at export) and
  * the rows' place in a list's page.
@@ -44,7 +41,7 @@ export function earlyRowsMarkup(
 ): string | null {
   if (!Array.isArray(answer) || answer.length === 0) return null;
   if (columnWidth < list.fixedRowsMinWidth) return null;
-  const first = (answer as unknown[]).slice(0, EARLY_ROWS);
+  const first = (answer as unknown[]).slice(0, list.firstRows);
   const rows: string[] = [];
   for (const record of first) {
     const name = countryName(record);
