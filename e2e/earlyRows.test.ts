@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { startedForTests } from '../test/startedForTests';
 import { serviceRecords, waitUntil } from './support/pageQueries';
-import { appInCharge, startBrowserSession } from './support/session';
+import { appInCharge, PHONE, startBrowserSession, withScriptsHeld } from './support/session';
 
 jest.setTimeout(60_000);
 
@@ -16,25 +16,40 @@ const session = startedForTests('The browser session', () => startBrowserSession
 const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
 const EUROPE = '/rest/v2/region/Europe';
 
-/** A page of `size` whose app script is held back until `release`, with its requests counted. */
-async function withAppHeld(size: { width: number; height: number }) {
-  const page = await session().browser.newPage({ viewport: size });
+type Held = Awaited<ReturnType<typeof withScriptsHeld>> & {
+  problems: string[];
+  requests: () => number;
+};
+
+/** A page of `size` whose app script is held back until `release`, its problems and requests kept. */
+async function withAppHeld(size: { width: number; height: number }): Promise<Held> {
+  const held = await withScriptsHeld(session().browser, APP_SCRIPT, size);
   const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
+  held.page.on('pageerror', (error) => problems.push(error.message));
+  held.page.on('console', (message) => {
     if (['warning', 'error'].includes(message.type())) problems.push(message.text());
   });
   let requests = 0;
-  page.on('request', (request) => {
+  held.page.on('request', (request) => {
     if (request.url().endsWith(EUROPE)) requests += 1;
   });
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(APP_SCRIPT, async (route) => {
-    await held;
-    await route.continue();
-  });
-  return { page, release, problems, requests: () => requests };
+  return { ...held, problems, requests: () => requests };
+}
+
+/** Runs `check` on /Europe opened by its address, its app's script held, once the page drew rows. */
+async function withEarlyRows(
+  size: { width: number; height: number },
+  check: (held: Held) => Promise<void>,
+) {
+  const held = await withAppHeld(size);
+  try {
+    await held.page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
+    await waitUntil(() => earlyRowsShown(held.page));
+    await check(held);
+  } finally {
+    held.release();
+    await held.page.close();
+  }
 }
 
 /** Where each row in view stands, by its name and address. */
@@ -62,11 +77,8 @@ describe.each([
   ['a phone', { width: 390, height: 844 }],
   ['a desktop', { width: 1440, height: 900 }],
 ])('on %s, /Europe opened by its address', (_name, size) => {
-  test("shows the service's first rows before the app's script, and the app's rows take their place", async () => {
-    const { page, release, problems, requests } = await withAppHeld(size);
-    try {
-      await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
-      await waitUntil(() => earlyRowsShown(page));
+  test("shows the service's first rows before the app's script, and the app's rows take their place", () =>
+    withEarlyRows(size, async ({ page, release, problems, requests }) => {
       const records = await serviceRecords(session().service.url, EUROPE);
       const early = await rowPlaces(page);
       expect(early.length).toBeGreaterThan(5);
@@ -94,17 +106,10 @@ describe.each([
       expect(await rowPlaces(page)).toEqual(early);
       expect(requests()).toBe(1);
       expect(problems).toEqual([]);
-    } finally {
-      release();
-      await page.close();
-    }
-  });
+    }));
 
-  test('keeps the rows where they were scrolled to as the app takes over', async () => {
-    const { page, release, problems } = await withAppHeld(size);
-    try {
-      await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
-      await waitUntil(() => earlyRowsShown(page));
+  test('keeps the rows where they were scrolled to as the app takes over', () =>
+    withEarlyRows(size, async ({ page, release, problems }) => {
       await page.mouse.move(size.width / 2, size.height / 2);
       await page.mouse.wheel(0, 150);
       await waitUntil(async () =>
@@ -115,17 +120,10 @@ describe.each([
       await appInCharge(page);
       expect(await rowPlaces(page)).toEqual(early);
       expect(problems).toEqual([]);
-    } finally {
-      release();
-      await page.close();
-    }
-  });
+    }));
 
-  test('keeps the focus on the row it was on as the app takes over', async () => {
-    const { page, release, problems } = await withAppHeld(size);
-    try {
-      await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
-      await waitUntil(() => earlyRowsShown(page));
+  test('keeps the focus on the row it was on as the app takes over', () =>
+    withEarlyRows(size, async ({ page, release, problems }) => {
       const third = page.locator('[data-early-rows] a').nth(2);
       await third.focus();
       const href = await third.getAttribute('href');
@@ -137,29 +135,18 @@ describe.each([
       }));
       expect(focused).toEqual({ href, early: false });
       expect(problems).toEqual([]);
-    } finally {
-      release();
-      await page.close();
-    }
-  });
+    }));
 });
 
-test('an early row is a link to its country, which opens before the app has run', async () => {
-  const { page, release } = await withAppHeld({ width: 390, height: 844 });
-  try {
-    await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
-    await waitUntil(() => earlyRowsShown(page));
+test('an early row is a link to its country, which opens before the app has run', () =>
+  withEarlyRows(PHONE, async ({ page, release }) => {
     const first = page.locator('[data-early-rows] a').first();
     const href = await first.getAttribute('href');
     await first.click();
     await page.waitForURL((url) => url.pathname === href, { waitUntil: 'commit' });
     release();
     await page.getByLabel(/^Capital city, /).waitFor();
-  } finally {
-    release();
-    await page.close();
-  }
-});
+  }));
 
 test('where rows grow with their names, the page draws none and the spinner waits for the app', async () => {
   const { page, release, requests } = await withAppHeld({ width: 195, height: 422 });

@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { startedForTests } from '../test/startedForTests';
 import { type Misbehaviour, soundRecords, startHostileService } from './support/hostileService';
 import { back, heading, hydrated, rowNames, waitUntil } from './support/pageQueries';
-import { PHONE, startBrowserSession } from './support/session';
+import { PHONE, startBrowserSession, withScriptsHeld } from './support/session';
 
 jest.setTimeout(90_000);
 
@@ -274,26 +274,18 @@ function europeCounted(): () => number {
   return () => seen;
 }
 
-/** A fresh page whose scripts matching `pattern` are held until `release` is called. */
-async function withScriptsHeld(pattern: string) {
-  const page = await session().browser.newPage({ viewport: PHONE });
-  page.on('pageerror', (error) => session().pageErrors.push(error.message));
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let asked = false;
-  await page.route(pattern, async (route) => {
-    asked = true;
-    await held;
-    await route.continue();
-  });
-  return { page, release, asked: () => asked };
+/** A fresh page whose scripts matching `pattern` are held, its errors the session's. */
+async function withHeld(pattern: string) {
+  const held = await withScriptsHeld(session().browser, pattern);
+  held.page.on('pageerror', (error) => session().pageErrors.push(error.message));
+  return held;
 }
 
 describe('a list opened by its address', () => {
   test("asks the service before the app's script is in, once, and anew for each later opening", async () => {
     const requests = europeCounted();
     session().pageErrors.length = 0;
-    const { page, release } = await withScriptsHeld('**/_expo/static/js/web/index-*.js');
+    const { page, release } = await withHeld('**/_expo/static/js/web/index-*.js');
     try {
       await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
       // The app's script is held back: only the page itself can have asked.
@@ -317,7 +309,7 @@ describe('a list opened by its address', () => {
   test("whose own script comes in after the app's has asked: the app's request is the only one", async () => {
     const requests = europeCounted();
     session().pageErrors.length = 0;
-    const { page, release, asked } = await withScriptsHeld('**/_expo/static/js/web/page-*.js');
+    const { page, release, asked } = await withHeld('**/_expo/static/js/web/page-*.js');
     try {
       await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
       await page.getByRole('link', { name: 'Opening 1' }).waitFor();

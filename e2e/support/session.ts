@@ -29,6 +29,20 @@ const startRealService = (port: number) => startCountriesService({ port });
 
 export const PHONE = { width: 390, height: 844 };
 
+/** A fresh page whose scripts matching `pattern` are held until `release` is called. */
+export async function withScriptsHeld(browser: Browser, pattern: string, size = PHONE) {
+  const page = await browser.newPage({ viewport: size });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  await page.route(pattern, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { page, release, asked: () => asked };
+}
+
 /**
  * Waits until the app is in charge of the page: its screen has taken the page's early request, if
  * the page made one, and the rows a list's page drew before the app (Screens/RegionList/
