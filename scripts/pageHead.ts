@@ -4,6 +4,7 @@
  * screen is about to make, started early. Written at export from the records the service serves;
  * what the screen shows still comes from the service as the app runs.
  */
+import { escapeAttribute } from '../src/text/escapeAttribute';
 import { colors } from '../src/theme';
 import type { ServedCountry } from '../server/records';
 
@@ -50,12 +51,6 @@ export function countryDescription(country: ServedCountry): PageDescription {
 
 const escapeText = (text: string) =>
   text.replace(/[&<>]/g, (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;' })[char] ?? char);
-
-export const escapeAttribute = (text: string) =>
-  text.replace(
-    /[&<>"]/g,
-    (char) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[char] ?? char,
-  );
 
 /** The page's `<title>` element. */
 export function titleTag(title: string): string {

@@ -8,7 +8,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { escapeAttribute } from './pageHead';
+import { escapeAttribute } from '../src/text/escapeAttribute';
 
 const ROOT = join(__dirname, '..');
 

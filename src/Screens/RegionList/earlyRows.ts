@@ -5,6 +5,7 @@
  * their place once its answer is in. Plain DOM: this runs before React.
  */
 import { countryName, flagUrl, isCountryRecord, textField } from '../../data/countryRecord';
+import { escapeAttribute } from '../../text/escapeAttribute';
 import { colors, column, list } from '../../theme';
 
 /** The record the pattern row is drawn from: each of its texts is a token to put a record's in. */
@@ -20,14 +21,6 @@ export const PATTERN_RECORD = {
  */
 export const PATTERN_ATTRIBUTE = 'data-early-row-pattern';
 export const PLACE_ATTRIBUTE = 'data-early-rows';
-
-const escapeHtml = (text: string) =>
-  text
-    .replace(/&/g, '&amp;')
-    .replace(/</g, '&lt;')
-    .replace(/>/g, '&gt;')
-    .replace(/"/g, '&quot;')
-    .replace(/'/g, '&#39;');
 
 /**
  * The rows the app would draw first for `answer`, as the pattern's markup filled in; null where
@@ -53,9 +46,9 @@ export function earlyRowsMarkup(
     rows.push(
       pattern
         .split(PATTERN_RECORD.flag)
-        .join(escapeHtml(flag))
+        .join(escapeAttribute(flag))
         .split(PATTERN_RECORD.name)
-        .join(escapeHtml(name))
+        .join(escapeAttribute(name))
         .split(PATTERN_RECORD.alpha3Code)
         .join(code),
     );
