@@ -16,10 +16,24 @@ import { drawEarlyRows } from './Screens/RegionList/earlyRows';
 const script = document.currentScript as HTMLScriptElement | null;
 const { request, app } = script?.dataset ?? {};
 
+/**
+ * Settles once the page is parsed: "interactive", which comes before a deferred script runs
+ * (DOMContentLoaded waits for it). This script may run before then.
+ */
+const parsed = new Promise<void>((resolve) => {
+  const check = () => {
+    if (document.readyState === 'loading') return;
+    document.removeEventListener('readystatechange', check);
+    resolve();
+  };
+  document.addEventListener('readystatechange', check);
+  check();
+});
+
 if (request !== undefined && request !== '') {
   const answer = startEarlyRequest(request);
   // A list's page draws its first rows from the answer, if it is in before the app.
-  if (answer !== null) drawEarlyRows(answer);
+  if (answer !== null) drawEarlyRows(answer, parsed);
 }
 
 /** Settles once the page's first picture (fetched at high priority) is drawn, or has failed. */
@@ -46,13 +60,5 @@ function loadApp(src: string): void {
   document.head.append(element);
 }
 
-if (app !== undefined && app !== '') {
-  // The root's pictures are parsed by the time the page is: this script may run before that.
-  const parsed =
-    document.readyState === 'loading'
-      ? new Promise((resolve) =>
-          document.addEventListener('DOMContentLoaded', resolve, { once: true }),
-        )
-      : Promise.resolve();
-  void parsed.then(firstPicturePainted).then(() => loadApp(app));
-}
+// The root's pictures are there once the page is parsed.
+if (app !== undefined && app !== '') void parsed.then(firstPicturePainted).then(() => loadApp(app));

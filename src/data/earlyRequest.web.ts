@@ -33,9 +33,8 @@ const slot = globalThis as typeof globalThis & Slot;
 /**
  * Starts the page's request for `url`, unless the app has already begun asking for itself, and
  * gives the page its answer for the page to draw (undefined when it failed, or when the app took
- * it first). Its outcome is held,
- * not thrown: a failure reaches the platform's report of unhandled errors through
- * the screen that takes it, as the screen's own request's would, and not before.
+ * it first). Its outcome is held, not thrown: a failure reaches the platform's report of unhandled
+ * errors through the screen that takes it, as the screen's own request's would, and not before.
  */
 export function startEarlyRequest(url: string): Promise<unknown> | null {
   if (slot.__countriesEarlyRequest !== undefined) return null;

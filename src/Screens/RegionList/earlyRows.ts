@@ -62,21 +62,10 @@ function columnWidth(): number {
 }
 
 /**
- * Draws the list's first rows into its page once the page is parsed and `answer` is in, unless the
- * app has drawn its own by then (the place is gone) or would not draw these.
+ * Draws the list's first rows into its page once the page is `parsed` and `answer` is in, unless
+ * the app has drawn its own by then (the place is gone) or would not draw these.
  */
-export function drawEarlyRows(answer: Promise<unknown>): void {
-  // Parsed: "interactive", which comes before the deferred app script runs (DOMContentLoaded only
-  // after it).
-  const parsed = new Promise<void>((resolve) => {
-    const check = () => {
-      if (document.readyState === 'loading') return;
-      document.removeEventListener('readystatechange', check);
-      resolve();
-    };
-    document.addEventListener('readystatechange', check);
-    check();
-  });
+export function drawEarlyRows(answer: Promise<unknown>, parsed: Promise<void>): void {
   void Promise.all([answer, parsed]).then(([value]) => {
     const place = document.querySelector<HTMLElement>(`[${PLACE_ATTRIBUTE}]`);
     const pattern = document.querySelector<HTMLTemplateElement>(`template[${PATTERN_ATTRIBUTE}]`);
