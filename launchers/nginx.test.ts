@@ -23,9 +23,12 @@ function nginxFolder(port: number): string {
 test('an nginx that cannot bind its port is an error, not the server that holds the port', async () => {
   const other = createServer((_request, response) => response.end('someone else'));
   const { port } = await listen(other, '127.0.0.1', 0);
+  const started = runNginx(nginxFolder(port), port);
   try {
-    await expect(runNginx(nginxFolder(port), port)).rejects.toThrow(/Address already in use/);
+    await expect(started).rejects.toThrow(/Address already in use/);
   } finally {
+    // Were it taken for started, it would be left running.
+    await started.then((nginx) => nginx.close()).catch(() => undefined);
     await new Promise((resolve) => other.close(resolve));
   }
 }, 20_000);
