@@ -1,20 +1,19 @@
 import { useHeaderHeight } from '../navigation/headerHeight';
 import { useRoute } from '@react-navigation/native';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
-import { FlagImage } from '../components/FlagImage';
 import { countryName, type CountryRecord, flagUrl } from '../data/countryRecord';
 import type { CountryRoute } from '../navigation/params';
 import { useTitleSpokenOnOpen } from '../platform/StatusMessage';
-import { columnStyle, useColumnWidth } from '../platform/column';
+import { useColumnWidth } from '../platform/column';
 import { useNavigationBarLook } from '../platform/useNavigationBarLook';
 import { useSafeAreaPadding } from '../platform/useSafeAreaPadding';
-import { useScrollOverflow } from '../components/useScrollOverflow';
-import { colors, detail } from '../theme';
-import { scrolledByKeyboard } from './Country.platform';
+import { colors } from '../theme';
 import { CountryByCode } from './CountryPage/CountryByCode';
 import { countryFacts } from './CountryPage/countryFacts';
-import { FactCard } from './CountryPage/FactCard';
+import { countryPageLayout } from './CountryPage/countryPageLayout';
+import { CountryPageView } from './CountryPage/CountryPageView';
 
 /**
  * One country's page: its flag over a light panel, and six fact cards in a two-column grid. Its
@@ -34,95 +33,29 @@ export function Country() {
 const countryNavigationBar = { behind: colors.panelLight } as const;
 
 function CountryPage({ country }: { readonly country: CountryRecord }) {
-  const { height: H } = useWindowDimensions();
-  const W = useColumnWidth();
+  const { height, fontScale } = useWindowDimensions();
+  const columnWidth = useColumnWidth();
   const headerHeight = useHeaderHeight();
-  const safeArea = useSafeAreaPadding();
-  const bottom = safeArea.paddingBottom;
+  const { paddingBottom, paddingLeft, paddingRight } = useSafeAreaPadding();
   useNavigationBarLook(countryNavigationBar);
   const name = countryName(country);
   useTitleSpokenOnOpen(name);
-  const gridScroll = useScrollOverflow();
-
-  const gridBoxHeight = H - detail.gridBoxShortfall;
-  // Under a navigation bar the block is longer by the bar, so that its last cards scroll clear of
-  // it, and the panel runs on to the block's foot, so that the bar lies over the panel.
-  const blockHeight = detail.gridTop + gridBoxHeight + bottom;
-  const panelHeight = bottom > 0 ? blockHeight - detail.panelTop : H;
-  // Square cells of the column, no higher than the grid's box shows: a whole row is always in view.
-  const cellWidth = (W - 2 * detail.gridInset - detail.columnGap) / 2;
-  const cellHeight = Math.min(cellWidth, gridBoxHeight - 2 * detail.gridInset);
+  const layout = useMemo(
+    () =>
+      countryPageLayout(
+        { columnWidth, windowHeight: height, bottomInset: paddingBottom, fontScale },
+        countryFacts(country),
+      ),
+    [columnWidth, height, paddingBottom, fontScale, country],
+  );
+  const sidePadding = useMemo(() => ({ paddingLeft, paddingRight }), [paddingLeft, paddingRight]);
   return (
-    <ScrollView
-      testID="country-page"
-      style={{ marginTop: headerHeight }}
-      // The column keeps clear of a cut-out or a bar at either side in landscape.
-      contentContainerStyle={{
-        paddingLeft: safeArea.paddingLeft,
-        paddingRight: safeArea.paddingRight,
-      }}
-      {...scrolledByKeyboard(name)}
-    >
-      <View
-        testID="country-block"
-        style={[styles.block, columnStyle, { width: W, height: blockHeight }]}
-      >
-        <View testID="country-panel" style={[styles.panel, { width: W, height: panelHeight }]} />
-        <FlagImage
-          url={flagUrl(country)}
-          style={[styles.flag, { left: W / 2 - detail.flagWidth / 2 }]}
-          contentFit="fill"
-          priority="high"
-          label={name === '' ? 'Flag' : `Flag of ${name}`}
-        />
-        <View testID="country-facts" style={[styles.gridBox, { width: W, height: gridBoxHeight }]}>
-          <ScrollView
-            contentContainerStyle={styles.grid}
-            bounces
-            alwaysBounceVertical
-            overScrollMode="always"
-            nestedScrollEnabled
-            {...gridScroll.handlers}
-            {...(gridScroll.scrolls ? scrolledByKeyboard(`Facts of ${name}`) : null)}
-          >
-            {countryFacts(country).map((fact) => (
-              <FactCard key={fact.label} fact={fact} width={cellWidth} minHeight={cellHeight} />
-            ))}
-          </ScrollView>
-        </View>
-      </View>
-    </ScrollView>
+    <CountryPageView
+      name={name}
+      flag={flagUrl(country)}
+      layout={layout}
+      headerHeight={headerHeight}
+      sidePadding={sidePadding}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  block: {
-    overflow: 'hidden',
-  },
-  panel: {
-    position: 'absolute',
-    left: 0,
-    top: detail.panelTop,
-    backgroundColor: colors.panelLight,
-    borderTopLeftRadius: detail.panelRadius,
-    borderTopRightRadius: detail.panelRadius,
-  },
-  flag: {
-    position: 'absolute',
-    top: detail.flagTop,
-    width: detail.flagWidth,
-    height: detail.flagHeight,
-  },
-  gridBox: {
-    position: 'absolute',
-    left: 0,
-    top: detail.gridTop,
-    padding: detail.gridInset,
-  },
-  grid: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    columnGap: detail.columnGap,
-    rowGap: detail.rowGap,
-  },
-});
