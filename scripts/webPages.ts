@@ -24,7 +24,8 @@ import {
   titleTag,
 } from './pageHead';
 import { type PageWork, pageScriptTag, WEB_MODULES, writePageScript } from './pageScript';
-import { PATTERN_ATTRIBUTE } from '../src/Screens/RegionList/earlyRows';
+import { PATTERN_ATTRIBUTE as FACTS_PATTERN } from '../src/Screens/CountryPage/earlyFacts';
+import { PATTERN_ATTRIBUTE as ROW_PATTERN_ATTRIBUTE } from '../src/Screens/RegionList/earlyRows';
 
 const ROOT = join(__dirname, '..');
 
@@ -135,8 +136,14 @@ function writePage(template: string, title: string, head: string, html: string):
 
 const EMPTY_ROOT = '<div id="root"></div>';
 
-/** The template of a list's row that its page's script draws early rows from (earlyRows.ts). */
-const ROW_PATTERN = new RegExp(`<template ${PATTERN_ATTRIBUTE}="">[\\s\\S]*?</template>`);
+/**
+ * The template a page's script draws from before the app: a list's row (earlyRows.ts), a country's
+ * page (earlyFacts.ts).
+ */
+const EARLY_PATTERN = new RegExp(
+  `<template (?:${ROW_PATTERN_ATTRIBUTE}|${FACTS_PATTERN})="">[\\s\\S]*?</template>`,
+  'g',
+);
 
 /** The template's tag of the app's script, which Expo writes. */
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/;
@@ -187,11 +194,16 @@ export async function writeWebPages(
     const file = join(buildDir, fileFor(address));
     mkdirSync(dirname(file), { recursive: true });
     const tags = early + headTags(page, asks) + canonicalTag(address, webOrigin);
-    // A list's row pattern, out of the markup the app hydrates, which draws none.
-    const pattern = ROW_PATTERN.exec(html)?.[0] ?? '';
+    // The patterns to draw from, out of the markup the app hydrates, which draws none.
+    const patterns = html.match(EARLY_PATTERN) ?? [];
     writeFileSync(
       file,
-      writePage(pageTemplate, page.title, tags + head + pattern, html.replace(pattern, '')),
+      writePage(
+        pageTemplate,
+        page.title,
+        tags + head + patterns.join(''),
+        html.replace(EARLY_PATTERN, ''),
+      ),
     );
   }
   return addresses.length;

@@ -5,12 +5,14 @@
  * - `data-request`: the URL the page's screen asks the service for as it opens (a list, a country
  *   opened by its address). The request starts as the page arrives, while the app's much larger
  *   script is still on its way, and the screen takes the answer (data/earlyRequest.web.ts). A
- *   list's page draws its first rows from it meanwhile (Screens/RegionList/earlyRows.ts).
+ *   list's page draws its first rows from it meanwhile (Screens/RegionList/earlyRows.ts), a
+ *   country's page its flag and facts (Screens/CountryPage/earlyFacts.ts).
  * - `data-app`: the app's script, on a page whose largest paint is a picture (Home's map): it is
  *   fetched once that picture is drawn, so that the picture has the network to itself and is not
  *   painted only after the app's script has run. Before then the page's links work as links.
  */
 import { startEarlyRequest } from './data/earlyRequest.web';
+import { drawEarlyFacts } from './Screens/CountryPage/earlyFacts';
 import { drawEarlyRows } from './Screens/RegionList/earlyRows';
 
 const script = document.currentScript as HTMLScriptElement | null;
@@ -32,8 +34,12 @@ const parsed = new Promise<void>((resolve) => {
 
 if (request !== undefined && request !== '') {
   const answer = startEarlyRequest(request);
-  // A list's page draws its first rows from the answer, if it is in before the app.
-  if (answer !== null) drawEarlyRows(answer, parsed);
+  // A list's page draws its first rows from the answer, a country's its page, if it is in before
+  // the app.
+  if (answer !== null) {
+    drawEarlyRows(answer, parsed);
+    drawEarlyFacts(answer, parsed);
+  }
 }
 
 /** Settles once the page's first picture (fetched at high priority) is drawn, or has failed. */

@@ -8,6 +8,7 @@ import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
 import { App } from './App';
+import { PATTERN_FLAG } from './Screens/CountryPage/earlyFacts';
 import { serviceAddress } from './data/getCountries';
 import { linking } from './navigation/linking';
 import { openingRequestPath } from './navigation/openingRequest';
@@ -31,8 +32,12 @@ export function renderPage(pathname: string): RenderedPage {
     </ServerContainer>,
   );
   // React puts the preloads of the pictures it draws first: they belong in the page's head, and
-  // the root must hold only what the app draws, for the app to hydrate it.
+  // the root must hold only what the app draws, for the app to hydrate it. The pattern a page's
+  // script draws from preloads nothing: its flag is a token.
   const preloads = /^(?:<link [^>]*\/>)*/.exec(markup)?.[0] ?? '';
+  const pagePreloads = (preloads.match(/<link [^>]*\/>/g) ?? [])
+    .filter((link) => !link.includes(PATTERN_FLAG))
+    .join('');
   // react-native-web's style sheet of the rules drawn so far.
   const sheet = StyleSheet.getSheet();
   const title = navigation.current?.getCurrentOptions()?.title;
@@ -40,7 +45,7 @@ export function renderPage(pathname: string): RenderedPage {
     html: markup.slice(preloads.length),
     // The title font's face, not a preload: a page loads the font when it first shows a title.
     head:
-      `${preloads}<style id="${sheet.id}">${sheet.textContent}</style>` +
+      `${pagePreloads}<style id="${sheet.id}">${sheet.textContent}</style>` +
       `<style id="${PAGE_CSS_ID}">${pageCss()}</style>` +
       `<style id="title-font">${titleFontFace()}</style>`,
     title: typeof title === 'string' ? title : '',

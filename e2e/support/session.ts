@@ -46,14 +46,15 @@ export async function withScriptsHeld(browser: Browser, pattern: string, size = 
 /**
  * Waits until the app is in charge of the page: its screen has taken the page's early request, if
  * the page made one, and the rows a list's page drew before the app (Screens/RegionList/
- * earlyRows.ts) have given way to the app's. A test that then finds a row finds the app's.
+ * earlyRows.ts), or a country's page (Screens/CountryPage/earlyFacts.ts), have given way to the
+ * app's. A test that then finds a row or a fact finds the app's.
  */
 export const appInCharge = (page: Page) =>
   page.waitForFunction(() => {
     const early = (globalThis as { __countriesEarlyRequest?: unknown }).__countriesEarlyRequest;
     return (
       (early === undefined || early === 'closed') &&
-      document.querySelector('[data-early-rows] a') === null
+      document.querySelector('[data-early-rows] a, [data-early-facts] > *') === null
     );
   });
 

@@ -3,7 +3,6 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Spinner } from '../../components/Spinner';
 import { asCountryRecord, regionOf, textField } from '../../data/countryRecord';
 import { countryPath, getCountry } from '../../data/getCountries';
 import { HttpError } from '../../data/http';
@@ -12,6 +11,7 @@ import type { RootNavigation } from '../../navigation/params';
 import type { Title } from '../../domain/regions';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
 import { colors } from '../../theme';
+import { CountryPlaceholder } from './CountryPlaceholder';
 
 const UNKNOWN = Symbol('no such country');
 
@@ -64,7 +64,7 @@ export function CountryByCode({ code, region }: { readonly code: string; readonl
   useRequest(start, arrive);
   return (
     <View style={[styles.screen, { paddingTop: headerHeight }]}>
-      <Spinner />
+      <CountryPlaceholder code={code} region={region} />
     </View>
   );
 }
