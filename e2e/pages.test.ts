@@ -243,19 +243,28 @@ test("Home's largest paint is its map: fetched first and alone at high priority,
   }
 });
 
-test("Home fetches the app's script once its map is drawn", async () => {
-  const page = await session().openApp();
+test("Home fetches the app's script once its pictures in view are drawn, the map and every card", async () => {
+  const page = await session().browser.newPage({ viewport: PHONE });
+  // A card's picture that comes in last of all, well after the map.
+  await page.route('**/assets/assets/images/Oceania.*', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
   try {
+    await page.goto(session().site.url);
     await hydrated(page, '#root > *');
-    const [mapLoaded, scriptAsked] = await page.evaluate(() => {
+    const [pictures, scriptAsked] = await page.evaluate(() => {
       const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
-      const find = (pattern: RegExp) => entries.find((entry) => pattern.test(entry.name));
+      const script = entries.find((entry) => /\/_expo\/static\/js\/web\/index-/.test(entry.name));
       return [
-        find(/\/world2\.[0-9a-f]+(@\dx)?\.webp$/)?.responseEnd,
-        find(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/)?.startTime,
+        entries
+          .filter((entry) => /\/assets\/assets\/images\//.test(entry.name))
+          .map((entry) => entry.responseEnd),
+        script?.startTime,
       ];
     });
-    expect(scriptAsked).toBeGreaterThan(mapLoaded ?? Infinity);
+    expect(pictures).toHaveLength(7);
+    expect(scriptAsked).toBeGreaterThan(Math.max(...pictures));
   } finally {
     await page.close();
   }

@@ -8,8 +8,9 @@
  *   list's page draws its first rows from it meanwhile (Screens/RegionList/earlyRows.ts), a
  *   country's page its flag and facts (Screens/CountryPage/earlyFacts.ts).
  * - `data-app`: the app's script, on a page whose largest paint is a picture (Home's map): it is
- *   fetched once that picture is drawn, so that the picture has the network to itself and is not
- *   painted only after the app's script has run. Before then the page's links work as links.
+ *   fetched once the pictures in view are drawn, so that they have the network to themselves and
+ *   are not painted only after the app's script has run. Before then the page's links work as
+ *   links.
  */
 import { startEarlyRequest } from './data/earlyRequest.web';
 import { drawEarlyFacts } from './Screens/CountryPage/earlyFacts';
@@ -42,22 +43,39 @@ if (request !== undefined && request !== '') {
   }
 }
 
-/** Settles once the page's first picture (fetched at high priority) is drawn, or has failed. */
-function firstPicturePainted(): Promise<void> {
-  const picture = document.querySelector<HTMLImageElement>('#root img[fetchpriority="high"]');
-  if (picture === null) return Promise.resolve();
-  const loaded = picture.complete
-    ? Promise.resolve()
-    : new Promise<void>((resolve) => {
-        picture.addEventListener('load', () => resolve(), { once: true });
-        picture.addEventListener('error', () => resolve(), { once: true });
-      });
-  // Drawn in the frame after it has loaded; a page out of sight draws no frames, nor waits for one.
+/**
+ * Settles once the pictures in view are drawn, or have failed: the largest first (fetched at high
+ * priority), the others beside it. The app's script is fetched only then, so that its evaluation,
+ * a long task, does not hold back the pictures' own drawing, which waits for the main thread.
+ */
+function picturesPainted(): Promise<void> {
+  // Those out of view are the lazy ones (a screen beneath the one shown).
+  const pictures = Array.from(
+    document.querySelectorAll<HTMLImageElement>('#root img[loading="eager"]'),
+  );
+  const loaded = pictures.map((picture) =>
+    picture.complete
+      ? Promise.resolve()
+      : new Promise<void>((resolve) => {
+          picture.addEventListener('load', () => resolve(), { once: true });
+          picture.addEventListener('error', () => resolve(), { once: true });
+        }),
+  );
+  // Drawn in the frame after they have loaded, once that frame is painted: a message posted from
+  // its frame callback is handled after the paint. A page out of sight draws no frames, nor waits.
   const drawn = () =>
-    new Promise<void>((resolve) =>
-      document.visibilityState === 'visible' ? requestAnimationFrame(() => resolve()) : resolve(),
-    );
-  return loaded.then(drawn);
+    new Promise<void>((resolve) => {
+      if (document.visibilityState !== 'visible') {
+        resolve();
+        return;
+      }
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      });
+    });
+  return Promise.all(loaded).then(drawn);
 }
 
 function loadApp(src: string): void {
@@ -67,4 +85,4 @@ function loadApp(src: string): void {
 }
 
 // The root's pictures are there once the page is parsed.
-if (app !== undefined && app !== '') void parsed.then(firstPicturePainted).then(() => loadApp(app));
+if (app !== undefined && app !== '') void parsed.then(picturesPainted).then(() => loadApp(app));
