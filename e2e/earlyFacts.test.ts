@@ -144,3 +144,29 @@ test('keeps the page and its fact grid where they were scrolled to, and the focu
     ).toEqual({ focused: 'country-page', early: false });
     expect(problems).toEqual([]);
   }));
+
+test("fetches the app's script only once the page it drew is painted, its flag with it", async () => {
+  const page = await session().browser.newPage({ viewport: PHONE });
+  // A record that is slow to come: the app's script waits for the page drawn from it.
+  await page.route(`**${FRANCE}`, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    await route.continue();
+  });
+  try {
+    await page.goto(session().site.url + '/Europe/FRA');
+    await appInCharge(page);
+    const [record, flag, script] = await page.evaluate(() => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      const find = (pattern: RegExp) => entries.find((entry) => pattern.test(entry.name));
+      return [
+        find(/\/rest\/v2\/alpha\/FRA$/)?.responseEnd,
+        find(/\/data\/fra\.svg$/)?.responseEnd,
+        find(/\/_expo\/static\/js\/web\/index-/)?.startTime,
+      ];
+    });
+    expect(record).toBeGreaterThan(300);
+    expect(script).toBeGreaterThan(Math.max(record ?? Infinity, flag ?? Infinity));
+  } finally {
+    await page.close();
+  }
+});

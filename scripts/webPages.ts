@@ -24,7 +24,10 @@ import {
   titleTag,
 } from './pageHead';
 import { type PageWork, pageScriptTag, WEB_MODULES, writePageScript } from './pageScript';
-import { PATTERN_ATTRIBUTE as FACTS_PATTERN } from '../src/Screens/CountryPage/earlyFacts';
+import {
+  PATTERN_ATTRIBUTE as FACTS_PATTERN,
+  PLACE_ATTRIBUTE as FACTS_PLACE,
+} from '../src/Screens/CountryPage/earlyFacts';
 import { PATTERN_ATTRIBUTE as ROW_PATTERN_ATTRIBUTE } from '../src/Screens/RegionList/earlyRows';
 
 const ROOT = join(__dirname, '..');
@@ -181,12 +184,15 @@ export async function writeWebPages(
     const { html, head, title, request } = render(address);
     const page = describePage(address, title, records);
     const asks = address === '/' ? null : serviceOrigin;
+    // A build that does not know the service's address leaves the request to the app, which asks
+    // where it runs.
+    const asksEarly = request !== null && serviceOrigin !== null;
     const work: PageWork = {
-      // A build that does not know the service's address leaves it to the app, which asks where
-      // it runs.
-      ...(request !== null && serviceOrigin !== null && { request }),
-      // A page whose largest paint is a picture (fetched at high priority) loads the app after it.
-      ...(/<img [^>]*fetchPriority="high"/.test(html) && { app: appScript }),
+      ...(asksEarly && { request }),
+      // A page that draws its first screen itself, Home (its largest paint a picture, fetched at
+      // high priority) or a country's page from its early answer, loads the app after it.
+      ...((/<img [^>]*fetchPriority="high"/.test(html) ||
+        (asksEarly && html.includes(FACTS_PLACE))) && { app: appScript }),
     };
     const pageTemplate = work.app === undefined ? template : template.replace(APP_SCRIPT, '');
     // Ahead of the page's other tags, so that its work starts as early as it can.

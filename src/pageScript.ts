@@ -7,10 +7,11 @@
  *   script is still on its way, and the screen takes the answer (data/earlyRequest.web.ts). A
  *   list's page draws its first rows from it meanwhile (Screens/RegionList/earlyRows.ts), a
  *   country's page its flag and facts (Screens/CountryPage/earlyFacts.ts).
- * - `data-app`: the app's script, on a page whose largest paint is a picture (Home's map): it is
- *   fetched once the pictures in view are drawn, so that they have the network to themselves and
- *   are not painted only after the app's script has run. Before then the page's links work as
- *   links.
+ * - `data-app`: the app's script, on a page that draws its first screen itself: Home, whose
+ *   largest paint is a picture (its map), and a country's page, drawn from its early answer. It is
+ *   fetched once that screen and its pictures in view are painted, so that they have the network
+ *   and the main thread to themselves and are not painted only after the app's script has run.
+ *   Every control of those screens is a link, which works as a link before then.
  */
 import { startEarlyRequest } from './data/earlyRequest.web';
 import { drawEarlyFacts } from './Screens/CountryPage/earlyFacts';
@@ -33,13 +34,16 @@ const parsed = new Promise<void>((resolve) => {
   check();
 });
 
+/** What the page draws itself before it loads the app, each settled once drawn or not to be. */
+const drawnFirst: Promise<void>[] = [parsed];
+
 if (request !== undefined && request !== '') {
   const answer = startEarlyRequest(request);
   // A list's page draws its first rows from the answer, a country's its page, if it is in before
   // the app.
   if (answer !== null) {
     drawEarlyRows(answer, parsed);
-    drawEarlyFacts(answer, parsed);
+    drawnFirst.push(drawEarlyFacts(answer, parsed));
   }
 }
 
@@ -61,19 +65,13 @@ function picturesPainted(): Promise<void> {
           picture.addEventListener('error', () => resolve(), { once: true });
         }),
   );
-  // Drawn in the frame after they have loaded, once that frame is painted: a message posted from
-  // its frame callback is handled after the paint. A page out of sight draws no frames, nor waits.
+  // Drawn in the frame after they have loaded, and on the screen once the next frame begins (the
+  // compositor shows a frame after the main thread has painted it). A page out of sight draws no
+  // frames, nor waits for one.
   const drawn = () =>
     new Promise<void>((resolve) => {
-      if (document.visibilityState !== 'visible') {
-        resolve();
-        return;
-      }
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve();
-        channel.port2.postMessage(null);
-      });
+      if (document.visibilityState !== 'visible') resolve();
+      else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
     });
   return Promise.all(loaded).then(drawn);
 }
@@ -84,5 +82,9 @@ function loadApp(src: string): void {
   document.head.append(element);
 }
 
-// The root's pictures are there once the page is parsed.
-if (app !== undefined && app !== '') void parsed.then(picturesPainted).then(() => loadApp(app));
+// The root's pictures are there once the page is parsed, a country's flag once its page is drawn.
+if (app !== undefined && app !== '') {
+  void Promise.all(drawnFirst)
+    .then(picturesPainted)
+    .then(() => loadApp(app));
+}

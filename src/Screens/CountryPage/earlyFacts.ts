@@ -151,10 +151,11 @@ function windowSize(): { width: number; height: number } {
 
 /**
  * Draws the country's page into its place once the page is `parsed` and `answer` is in, unless
- * the app has drawn its own by then (the place is gone) or would draw another.
+ * the app has drawn its own by then (the place is gone) or would draw another. Settles once drawn,
+ * or once there is nothing to draw.
  */
-export function drawEarlyFacts(answer: Promise<unknown>, parsed: Promise<void>): void {
-  void Promise.all([answer, parsed]).then(([value]) => {
+export function drawEarlyFacts(answer: Promise<unknown>, parsed: Promise<void>): Promise<void> {
+  return Promise.all([answer, parsed]).then(([value]) => {
     const place = document.querySelector<HTMLElement>(`[${PLACE_ATTRIBUTE}]`);
     const pattern = document.querySelector<HTMLTemplateElement>(`template[${PATTERN_ATTRIBUTE}]`);
     const screen = place?.parentElement;
