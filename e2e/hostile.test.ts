@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 import { startedForTests } from '../test/startedForTests';
 import { type Misbehaviour, soundRecords, startHostileService } from './support/hostileService';
 import { back, heading, hydrated, rowNames, waitUntil } from './support/pageQueries';
-import { PHONE, startBrowserSession, withScriptsHeld } from './support/session';
+import { appInCharge, PHONE, startBrowserSession, withScriptsHeld } from './support/session';
 
 jest.setTimeout(90_000);
 
@@ -306,20 +306,25 @@ describe('a list opened by its address', () => {
     }
   });
 
-  test("whose own script comes in after the app's has asked: the app's request is the only one", async () => {
+  test("whose own script comes in late: the app waits for it, and the page's request is the only one", async () => {
     const requests = europeCounted();
     session().pageErrors.length = 0;
     const { page, release, asked } = await withHeld('**/_expo/static/js/web/page-*.js');
+    const appAsked: number[] = [];
+    page.on('request', (request) => {
+      if (/\/_expo\/static\/js\/web\/index-/.test(request.url())) appAsked.push(Date.now());
+    });
     try {
       await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
-      await page.getByRole('link', { name: 'Opening 1' }).waitFor();
+      await page.getByRole('heading', { name: 'European Countries' }).waitFor();
+      await page.waitForTimeout(300);
       expect(asked()).toBe(true);
-      const ran = page.waitForEvent('requestfinished', (request) =>
-        request.url().includes('/page-'),
-      );
+      // The page's script loads the app: none is asked for while it is held.
+      expect(appAsked).toEqual([]);
       release();
-      await ran;
-      await page.waitForTimeout(500);
+      await page.getByRole('link', { name: 'Opening 1' }).waitFor();
+      await appInCharge(page);
+      expect(appAsked).toHaveLength(1);
       expect(requests()).toBe(1);
       expect(session().pageErrors).toEqual([]);
     } finally {

@@ -24,10 +24,7 @@ import {
   titleTag,
 } from './pageHead';
 import { type PageWork, pageScriptTag, WEB_MODULES, writePageScript } from './pageScript';
-import {
-  PATTERN_ATTRIBUTE as FACTS_PATTERN,
-  PLACE_ATTRIBUTE as FACTS_PLACE,
-} from '../src/Screens/CountryPage/earlyFacts';
+import { PATTERN_ATTRIBUTE as FACTS_PATTERN } from '../src/Screens/CountryPage/earlyFacts';
 import { PATTERN_ATTRIBUTE as ROW_PATTERN_ATTRIBUTE } from '../src/Screens/RegionList/earlyRows';
 
 const ROOT = join(__dirname, '..');
@@ -189,10 +186,10 @@ export async function writeWebPages(
     const asksEarly = request !== null && serviceOrigin !== null;
     const work: PageWork = {
       ...(asksEarly && { request }),
-      // A page that draws its first screen itself, Home (its largest paint a picture, fetched at
-      // high priority) or a country's page from its early answer, loads the app after it.
-      ...((/<img [^>]*fetchPriority="high"/.test(html) ||
-        (asksEarly && html.includes(FACTS_PLACE))) && { app: appScript }),
+      // A page with a script of its own has it load the app once the page's first screen is on
+      // the screen: Home's pictures in view (its map fetched at high priority), a country's page
+      // drawn from its answer, a list's top bar and spinner.
+      ...((asksEarly || /<img [^>]*fetchPriority="high"/.test(html)) && { app: appScript }),
     };
     const pageTemplate = work.app === undefined ? template : template.replace(APP_SCRIPT, '');
     // Ahead of the page's other tags, so that its work starts as early as it can.

@@ -7,11 +7,11 @@
  *   script is still on its way, and the screen takes the answer (data/earlyRequest.web.ts). A
  *   list's page draws its first rows from it meanwhile (Screens/RegionList/earlyRows.ts), a
  *   country's page its flag and facts (Screens/CountryPage/earlyFacts.ts).
- * - `data-app`: the app's script, on a page that draws its first screen itself: Home, whose
- *   largest paint is a picture (its map), and a country's page, drawn from its early answer. It is
- *   fetched once that screen and its pictures in view are painted, so that they have the network
- *   and the main thread to themselves and are not painted only after the app's script has run.
- *   Every control of those screens is a link, which works as a link before then.
+ * - `data-app`: the app's script. It is fetched once the page's first screen is on the screen, with
+ *   its pictures in view: Home's map and cards, a list's top bar and spinner (its rows follow when
+ *   they come), a country's page drawn from its early answer. They then have the network and the
+ *   main thread to themselves and are not painted only after the app's script has run. Home's
+ *   cards and a country page's back control are links, which work as links before then.
  */
 import { startEarlyRequest } from './data/earlyRequest.web';
 import { drawEarlyFacts } from './Screens/CountryPage/earlyFacts';

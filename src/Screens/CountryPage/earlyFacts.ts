@@ -152,32 +152,35 @@ function windowSize(): { width: number; height: number } {
 /**
  * Draws the country's page into its place once the page is `parsed` and `answer` is in, unless
  * the app has drawn its own by then (the place is gone) or would draw another. Settles once drawn,
- * or once there is nothing to draw.
+ * or once there is nothing to draw: at once on a page that is not a country's.
  */
-export function drawEarlyFacts(answer: Promise<unknown>, parsed: Promise<void>): Promise<void> {
-  return Promise.all([answer, parsed]).then(([value]) => {
-    const place = document.querySelector<HTMLElement>(`[${PLACE_ATTRIBUTE}]`);
-    const pattern = document.querySelector<HTMLTemplateElement>(`template[${PATTERN_ATTRIBUTE}]`);
-    const screen = place?.parentElement;
-    if (place == null || screen == null || pattern === null || place.childElementCount > 0) {
-      return;
-    }
-    const { width, height } = windowSize();
-    const markup = earlyFactsMarkup(
-      value,
-      pattern.innerHTML,
-      { code: place.dataset.code ?? '', region: place.dataset.region ?? '' },
-      {
-        columnWidth: Math.min(width, column.maxWidth),
-        windowHeight: height,
-        // The screen keeps its content below its top bar by the bar's height.
-        headerHeight: parseFloat(getComputedStyle(screen).paddingTop) || 0,
-      },
-    );
-    if (markup === null) return;
-    place.innerHTML = markup;
-    place.style.cssText = PLACE_STYLE;
-  });
+export async function drawEarlyFacts(
+  answer: Promise<unknown>,
+  parsed: Promise<void>,
+): Promise<void> {
+  await parsed;
+  if (document.querySelector(`[${PLACE_ATTRIBUTE}]`) === null) return;
+  const value = await answer;
+  // Looked up again: the app may have drawn its own page meanwhile.
+  const place = document.querySelector<HTMLElement>(`[${PLACE_ATTRIBUTE}]`);
+  const pattern = document.querySelector<HTMLTemplateElement>(`template[${PATTERN_ATTRIBUTE}]`);
+  const screen = place?.parentElement;
+  if (place == null || screen == null || pattern === null || place.childElementCount > 0) return;
+  const { width, height } = windowSize();
+  const markup = earlyFactsMarkup(
+    value,
+    pattern.innerHTML,
+    { code: place.dataset.code ?? '', region: place.dataset.region ?? '' },
+    {
+      columnWidth: Math.min(width, column.maxWidth),
+      windowHeight: height,
+      // The screen keeps its content below its top bar by the bar's height.
+      headerHeight: parseFloat(getComputedStyle(screen).paddingTop) || 0,
+    },
+  );
+  if (markup === null) return;
+  place.innerHTML = markup;
+  place.style.cssText = PLACE_STYLE;
 }
 
 // Over the spinner, in the page's place: the page on the screen's background, filling the screen
