@@ -7,38 +7,29 @@ import type { Page } from 'playwright-core';
 
 import { startedForTests } from '../test/startedForTests';
 import { waitUntil } from './support/pageQueries';
-import { appInCharge, PHONE, startBrowserSession, withScriptsHeld } from './support/session';
+import {
+  type AppHeld,
+  appInCharge,
+  PHONE,
+  startBrowserSession,
+  withAppHeld as withAppScriptHeld,
+} from './support/session';
 
 jest.setTimeout(60_000);
 
 const session = startedForTests('The browser session', () => startBrowserSession());
 
-const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
 const FRANCE = '/rest/v2/alpha/FRA';
-
-type Held = Awaited<ReturnType<typeof withScriptsHeld>> & {
-  problems: string[];
-  requests: () => number;
-};
 
 /** /Europe/FRA opened by its address, its app's script held back until `release`. */
 async function withAppHeld(
   size: { width: number; height: number },
-  check: (held: Held) => Promise<void>,
+  check: (held: AppHeld) => Promise<void>,
 ) {
-  const held = await withScriptsHeld(session().browser, APP_SCRIPT, size);
-  const problems: string[] = [];
-  held.page.on('pageerror', (error) => problems.push(error.message));
-  held.page.on('console', (message) => {
-    if (['warning', 'error'].includes(message.type())) problems.push(message.text());
-  });
-  let requests = 0;
-  held.page.on('request', (request) => {
-    if (request.url().endsWith(FRANCE)) requests += 1;
-  });
+  const held = await withAppScriptHeld(session().browser, size, FRANCE);
   try {
     await held.page.goto(session().site.url + '/Europe/FRA', { waitUntil: 'commit' });
-    await check({ ...held, problems, requests: () => requests });
+    await check(held);
   } finally {
     held.release();
     await held.page.close();

@@ -7,39 +7,27 @@ import type { Page } from 'playwright-core';
 
 import { startedForTests } from '../test/startedForTests';
 import { serviceRecords, waitUntil } from './support/pageQueries';
-import { appInCharge, PHONE, startBrowserSession, withScriptsHeld } from './support/session';
+import {
+  type AppHeld,
+  appInCharge,
+  PHONE,
+  startBrowserSession,
+  withAppHeld as withAppScriptHeld,
+} from './support/session';
 
 jest.setTimeout(60_000);
 
 const session = startedForTests('The browser session', () => startBrowserSession());
 
-const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
 const EUROPE = '/rest/v2/region/Europe';
 
-type Held = Awaited<ReturnType<typeof withScriptsHeld>> & {
-  problems: string[];
-  requests: () => number;
-};
-
-/** A page of `size` whose app script is held back until `release`, its problems and requests kept. */
-async function withAppHeld(size: { width: number; height: number }): Promise<Held> {
-  const held = await withScriptsHeld(session().browser, APP_SCRIPT, size);
-  const problems: string[] = [];
-  held.page.on('pageerror', (error) => problems.push(error.message));
-  held.page.on('console', (message) => {
-    if (['warning', 'error'].includes(message.type())) problems.push(message.text());
-  });
-  let requests = 0;
-  held.page.on('request', (request) => {
-    if (request.url().endsWith(EUROPE)) requests += 1;
-  });
-  return { ...held, problems, requests: () => requests };
-}
+const withAppHeld = (size: { width: number; height: number }) =>
+  withAppScriptHeld(session().browser, size, EUROPE);
 
 /** Runs `check` on /Europe opened by its address, its app's script held, once the page drew rows. */
 async function withEarlyRows(
   size: { width: number; height: number },
-  check: (held: Held) => Promise<void>,
+  check: (held: AppHeld) => Promise<void>,
 ) {
   const held = await withAppHeld(size);
   try {

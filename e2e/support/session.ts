@@ -43,6 +43,34 @@ export async function withScriptsHeld(browser: Browser, pattern: string, size = 
   return { page, release, asked: () => asked };
 }
 
+const APP_SCRIPT = '**/_expo/static/js/web/index-*.js';
+
+export type AppHeld = Awaited<ReturnType<typeof withScriptsHeld>> & {
+  /** The page's errors, and what it wrote to its console as warnings or errors. */
+  readonly problems: string[];
+  /** How many requests the page has made for a URL that ends with `path`. */
+  readonly requests: () => number;
+};
+
+/** A fresh page of `size` whose app script is held back until `release`, its problems kept. */
+export async function withAppHeld(
+  browser: Browser,
+  size: { width: number; height: number },
+  path: string,
+): Promise<AppHeld> {
+  const held = await withScriptsHeld(browser, APP_SCRIPT, size);
+  const problems: string[] = [];
+  held.page.on('pageerror', (error) => problems.push(error.message));
+  held.page.on('console', (message) => {
+    if (['warning', 'error'].includes(message.type())) problems.push(message.text());
+  });
+  let requests = 0;
+  held.page.on('request', (request) => {
+    if (request.url().endsWith(path)) requests += 1;
+  });
+  return { ...held, problems, requests: () => requests };
+}
+
 /**
  * Waits until the app is in charge of the page: its screen has taken the page's early request, if
  * the page made one, and the rows a list's page drew before the app (Screens/RegionList/
