@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { startedForTests } from '../test/startedForTests';
 import { back, heading, rowNames, waitUntil } from './support/pageQueries';
-import { PHONE, startBrowserSession } from './support/session';
+import { appInCharge, PHONE, startBrowserSession } from './support/session';
 
 jest.setTimeout(60_000);
 
@@ -79,6 +79,9 @@ test('a reload of a country page fetches that country, with its list and Home be
     if (pathname.startsWith('/rest/v2/')) fetched.push(pathname);
   });
   await page.reload();
+  // The page's own script names France and draws its facts before the app: the app, once in
+  // charge, has drawn the list beneath too.
+  await appInCharge(page);
   await showsFrance(page);
   // The country by its code, and the list beneath it as if it had been tapped.
   expect(fetched.sort()).toEqual(['/rest/v2/alpha/FRA', '/rest/v2/region/Europe']);

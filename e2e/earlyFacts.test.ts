@@ -21,14 +21,15 @@ const session = startedForTests('The browser session', () => startBrowserSession
 
 const FRANCE = '/rest/v2/alpha/FRA';
 
-/** /Europe/FRA opened by its address, its app's script held back until `release`. */
+/** A country's page (France's) opened by its address, its app's script held until `release`. */
 async function withAppHeld(
   size: { width: number; height: number },
   check: (held: AppHeld) => Promise<void>,
+  { address, record } = { address: '/Europe/FRA', record: FRANCE },
 ) {
-  const held = await withAppScriptHeld(session().browser, size, FRANCE);
+  const held = await withAppScriptHeld(session().browser, size, record);
   try {
-    await held.page.goto(session().site.url + '/Europe/FRA', { waitUntil: 'commit' });
+    await held.page.goto(session().site.url + address, { waitUntil: 'commit' });
     await check(held);
   } finally {
     held.release();
@@ -57,7 +58,16 @@ const pagePlaces = (page: Page) =>
     );
     const root = shown.at(-1) ?? null;
     if (root === null) return null;
+    const title = Array.from(document.querySelectorAll('[role="heading"]')).filter(
+      (heading) => heading.getClientRects().length > 0,
+    );
     return {
+      title: title.map((heading) => [
+        heading.textContent,
+        getComputedStyle(heading).fontSize,
+        getComputedStyle(heading).lineHeight,
+        box(heading),
+      ]),
       page: box(root),
       name: root.getAttribute('aria-label'),
       flag: root.querySelector('img')?.getAttribute('src'),
@@ -91,6 +101,8 @@ describe.each([
       const record = (await answer.json()) as { capital: string; flag: string };
       const early = await pagePlaces(page);
       expect(early?.name).toBe('France');
+      // The bar names the country, not its code.
+      expect(early?.title.map(([text]) => text)).toEqual(['France']);
       expect(early?.flag).toBe(record.flag);
       expect(early?.cards.map((card) => card.label)).toContain(`Capital city, ${record.capital}`);
       // The page covers the spinner.
@@ -109,6 +121,28 @@ describe.each([
       expect(problems).toEqual([]);
     }));
 });
+
+test.each([
+  ['a phone', PHONE],
+  ['a small phone', { width: 320, height: 568 }],
+])('on %s, a long name takes more lines in the bar before the app as after', (_name, size) =>
+  withAppHeld(
+    size,
+    async ({ page, release, problems }) => {
+      await waitUntil(() => earlyFactsShown(page));
+      const early = await pagePlaces(page);
+      const [[text, , lineHeight, box] = []] = early?.title ?? [];
+      expect(text).toBe('Saint Helena, Ascension and Tristan da Cunha');
+      // More than one line of the title's own height: the bar grew, and the page below it.
+      expect((box as number[])[3]).toBeGreaterThan(parseFloat(lineHeight as string) * 1.5);
+      release();
+      await appInCharge(page);
+      expect(await pagePlaces(page)).toEqual(early);
+      expect(problems).toEqual([]);
+    },
+    { address: '/Africa/SHN', record: '/rest/v2/alpha/SHN' },
+  ),
+);
 
 test('keeps the page and its fact grid where they were scrolled to, and the focus, as the app takes over', () =>
   withAppHeld({ width: 844, height: 390 }, async ({ page, release, problems }) => {

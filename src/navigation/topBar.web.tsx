@@ -7,7 +7,7 @@ import { HeaderTitle } from '../components/HeaderTitle';
 import { Icon } from '../components/Icon';
 import { addressBelow } from '../platform/browserHistory.web';
 import { columnCss, columnStyle } from '../platform/column';
-import { CENTRED_TITLE_CONTROLS } from '../platform/topBarTitleRoom.web';
+import { CENTRED_TITLE_CONTROLS } from '../platform/centredTitleRoom';
 import { isPlainClick, isRepeatedClick } from '../platform/webLink';
 import { colors } from '../theme';
 

@@ -2,8 +2,9 @@ import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { HeaderTitle } from '../../components/HeaderTitle';
 import { useTitleRoom } from '../../platform/topBarTitleRoom';
-import { fitFontSize } from '../../text/fitFontSize';
-import { detail, topBarMaxFontScale } from '../../theme';
+import { detail } from '../../theme';
+import { titleDrawnByThePage } from './CountryTitle.platform';
+import { countryTitleSize } from './countryTitleSize';
 
 type Props = { readonly children: string; readonly tintColor?: string };
 
@@ -14,19 +15,7 @@ type Props = { readonly children: string; readonly tintColor?: string };
  */
 export function CountryTitle({ children, tintColor }: Props) {
   const room = useTitleRoom();
-  const fontScale = Math.min(useWindowDimensions().fontScale, topBarMaxFontScale);
-  const fontSize = fitFontSize({
-    text: children,
-    face: 'title',
-    size: detail.titleSize,
-    minSize: detail.titleMinSize,
-    width: room.width,
-    maxLines: room.maxLines,
-    maxHeight: room.maxHeight,
-    lineHeight: detail.titleLineHeight,
-    letterSpacing: detail.titleLetterSpacing,
-    fontScale,
-  });
+  const fontSize = countryTitleSize(children, room, useWindowDimensions().fontScale);
   return (
     <HeaderTitle
       tintColor={tintColor}
@@ -35,6 +24,7 @@ export function CountryTitle({ children, tintColor }: Props) {
       // Where the estimate of the face's widths falls short, the native text view shrinks it on.
       adjustsFontSizeToFit={room.shrinksToFit}
       minimumFontScale={room.shrinksToFit ? 0.8 : undefined}
+      textProps={titleDrawnByThePage}
     >
       {children}
     </HeaderTitle>

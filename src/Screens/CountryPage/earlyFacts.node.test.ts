@@ -1,6 +1,7 @@
 import { countryFacts } from './countryFacts';
 import { countryPageLayout } from './countryPageLayout';
 import {
+  drawableCountry,
   earlyFactsMarkup,
   PATTERN_FACTS,
   PATTERN_FLAG,
@@ -38,8 +39,12 @@ const EUROPE_FRA = { code: 'FRA', region: 'Europe' };
 const FRAME = { columnWidth: 390, windowHeight: 844, headerHeight: 64 };
 
 describe("the country page a country's page draws before the app", () => {
+  test('is drawn for France on its own list', () => {
+    expect(drawableCountry(france, EUROPE_FRA)).toBe(france);
+  });
+
   test("is the pattern with the record's texts and the sizes the app lays the window out at", () => {
-    const markup = earlyFactsMarkup(france, PATTERN, EUROPE_FRA, FRAME) ?? '';
+    const markup = earlyFactsMarkup(france, PATTERN, FRAME);
     const sizes = countryPageLayout(
       { columnWidth: 390, windowHeight: 844, bottomInset: 0, fontScale: 1 },
       countryFacts(france),
@@ -68,7 +73,6 @@ describe("the country page a country's page draws before the app", () => {
         flag: 'https://f.test/a"b.svg',
       },
       PATTERN,
-      EUROPE_FRA,
       FRAME,
     );
     expect(markup).toContain('aria-label="&lt;b&gt;&quot;F&quot; &amp; Co&lt;/b&gt;"');
@@ -78,9 +82,7 @@ describe("the country page a country's page draws before the app", () => {
   });
 
   test('is drawn for a country of any region on the World list', () => {
-    expect(
-      earlyFactsMarkup(france, PATTERN, { code: 'FRA', region: 'World' }, FRAME),
-    ).not.toBeNull();
+    expect(drawableCountry(france, { code: 'FRA', region: 'World' })).toBe(france);
   });
 
   test.each<[string, unknown, { code: string; region: string }]>([
@@ -95,6 +97,6 @@ describe("the country page a country's page draws before the app", () => {
     ['a country of another code than the address', france, { code: 'DEU', region: 'Europe' }],
     ['a country the app moves under its own list', france, { code: 'FRA', region: 'Asia' }],
   ])('is none for %s', (_case, answer, page) => {
-    expect(earlyFactsMarkup(answer, PATTERN, page, FRAME)).toBeNull();
+    expect(drawableCountry(answer, page)).toBeNull();
   });
 });

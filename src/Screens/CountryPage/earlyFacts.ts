@@ -6,11 +6,19 @@
  * sizes the app lays the page out at in this window. The app's page takes its place once its answer
  * is in. Plain DOM: this runs before React.
  */
-import { countryName, flagUrl, isCountryRecord, regionOf } from '../../data/countryRecord';
+import {
+  countryName,
+  type CountryRecord,
+  flagUrl,
+  isCountryRecord,
+  regionOf,
+} from '../../data/countryRecord';
+import { centredTitleRoom } from '../../platform/centredTitleRoom';
 import { escapeAttribute } from '../../text/escapeAttribute';
-import { colors, column } from '../../theme';
+import { colors, column, detail } from '../../theme';
 import { type CountryFact, countryFacts } from './countryFacts';
 import { type CountryPageLayout, countryPageLayout } from './countryPageLayout';
+import { countryTitleSize } from './countryTitleSize';
 
 /** The pattern's texts: each a token to put a record's in. */
 export const PATTERN_NAME = 'EARLYFACTSNAME';
@@ -81,23 +89,29 @@ export type EarlyFrame = {
 };
 
 /**
- * The page the app would draw for `answer`, as the pattern's markup filled in; null where the app
+ * The record of `answer` where the app would draw its page as the pattern draws it; null where it
  * would draw something else: no record with a name and an http(s) flag, a country of another code
  * than the page's, or one the app moves under its own region's list.
  */
-export function earlyFactsMarkup(
+export function drawableCountry(
   answer: unknown,
-  pattern: string,
   page: { readonly code: string; readonly region: string },
-  frame: EarlyFrame,
-): string | null {
+): CountryRecord | null {
   if (!isCountryRecord(answer)) return null;
-  const name = countryName(answer);
-  const flag = flagUrl(answer);
   const region = regionOf(answer);
-  if (name === '' || flag === null || answer.alpha3Code !== page.code) return null;
+  if (countryName(answer) === '' || flagUrl(answer) === null) return null;
+  if (answer.alpha3Code !== page.code) return null;
   if (page.region !== 'World' && region !== null && region !== page.region) return null;
-  const facts = countryFacts(answer);
+  return answer;
+}
+
+/** The page the app draws for `country` in `frame`: the pattern's markup filled in. */
+export function earlyFactsMarkup(
+  country: CountryRecord,
+  pattern: string,
+  frame: EarlyFrame,
+): string {
+  const facts = countryFacts(country);
   const sizes: Sizes = {
     // The web has no safe-area insets: its viewport does not cover a phone's cut-outs or bars.
     layout: countryPageLayout(
@@ -128,9 +142,9 @@ export function earlyFactsMarkup(
   });
   return markup
     .split(PATTERN_FLAG)
-    .join(escapeAttribute(flag))
+    .join(escapeAttribute(flagUrl(country) ?? ''))
     .split(PATTERN_NAME)
-    .join(escapeAttribute(name));
+    .join(escapeAttribute(countryName(country)));
 }
 
 /**
@@ -166,20 +180,33 @@ export async function drawEarlyFacts(
   const pattern = document.querySelector<HTMLTemplateElement>(`template[${PATTERN_ATTRIBUTE}]`);
   const screen = place?.parentElement;
   if (place == null || screen == null || pattern === null || place.childElementCount > 0) return;
+  const country = drawableCountry(value, {
+    code: place.dataset.code ?? '',
+    region: place.dataset.region ?? '',
+  });
+  if (country === null) return;
   const { width, height } = windowSize();
-  const markup = earlyFactsMarkup(
-    value,
-    pattern.innerHTML,
-    { code: place.dataset.code ?? '', region: place.dataset.region ?? '' },
-    {
-      columnWidth: Math.min(width, column.maxWidth),
-      windowHeight: height,
-      // The screen keeps its content below its top bar by the bar's height.
-      headerHeight: parseFloat(getComputedStyle(screen).paddingTop) || 0,
-    },
-  );
-  if (markup === null) return;
-  place.innerHTML = markup;
+  const columnWidth = Math.min(width, column.maxWidth);
+  // The bar names the country, as the app's then does, in place of its code; a long name takes
+  // more lines, and the bar grows with them.
+  const bar = screen.parentElement?.previousElementSibling ?? null;
+  const title = bar?.querySelector<HTMLElement>('[role="heading"]');
+  if (title != null) {
+    const name = countryName(country);
+    const size = countryTitleSize(name, centredTitleRoom(columnWidth), 1);
+    title.textContent = name;
+    title.style.fontSize = `${size}px`;
+    title.style.lineHeight = `${size * detail.titleLineHeight}px`;
+  }
+  place.innerHTML = earlyFactsMarkup(country, pattern.innerHTML, {
+    columnWidth,
+    windowHeight: height,
+    // The screen's content starts below its top bar.
+    headerHeight:
+      bar === null
+        ? parseFloat(getComputedStyle(screen).paddingTop) || 0
+        : bar.getBoundingClientRect().height,
+  });
   place.style.cssText = PLACE_STYLE;
 }
 

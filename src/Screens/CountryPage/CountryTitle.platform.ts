@@ -1,0 +1,2 @@
+/** Native title views are not hydrated: nothing to add. */
+export const titleDrawnByThePage = {};
