@@ -81,6 +81,15 @@ export function regionOf(record: unknown): Region | null {
   return REGIONS.find((known) => known === region) ?? null;
 }
 
+/**
+ * The region list a country opened under `list` belongs under instead, or null where `list` holds
+ * it: World holds every country, and one with no region of the five stays where it was opened.
+ */
+export function listElsewhere(record: unknown, list: string): Region | null {
+  const own = regionOf(record);
+  return list !== 'World' && own !== null && own !== list ? own : null;
+}
+
 /** The `name` of currency 0, or "". */
 export function firstCurrencyName(record: unknown): string {
   return textField(firstElement(record, 'currencies'), 'name');

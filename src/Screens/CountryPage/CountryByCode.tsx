@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { asCountryRecord, regionOf, textField } from '../../data/countryRecord';
+import { asCountryRecord, listElsewhere, textField } from '../../data/countryRecord';
 import { countryPath, getCountry } from '../../data/getCountries';
 import { HttpError } from '../../data/http';
 import { useRequest } from '../../data/useRequest';
@@ -43,12 +43,12 @@ export function CountryByCode({ code, region }: { readonly code: string; readonl
         return;
       }
       const country = asCountryRecord(value, countryPath(code));
-      const own = regionOf(country);
+      const own = listElsewhere(country, region);
       // The page's address names the country by its own code: /Europe/FR is /Europe/FRA.
       const ownCode = textField(country, 'alpha3Code') || code;
       // An address that puts the country under a list that does not hold it (/Asia/FRA) gives way
       // to the country under its own region's list, in the address's place: not a step of history.
-      if (region !== 'World' && own !== null && own !== region) {
+      if (own !== null) {
         navigation.reset({
           index: 2,
           routes: [

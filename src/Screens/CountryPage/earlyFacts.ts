@@ -11,11 +11,12 @@ import {
   type CountryRecord,
   flagUrl,
   isCountryRecord,
-  regionOf,
+  listElsewhere,
 } from '../../data/countryRecord';
 import { centredTitleRoom } from '../../platform/centredTitleRoom';
+import { pageWindow } from '../../platform/pageWindow';
 import { escapeAttribute } from '../../text/escapeAttribute';
-import { colors, column, detail } from '../../theme';
+import { colors, detail } from '../../theme';
 import { type CountryFact, countryFacts } from './countryFacts';
 import { type CountryPageLayout, countryPageLayout } from './countryPageLayout';
 import { countryTitleSize } from './countryTitleSize';
@@ -98,11 +99,9 @@ export function drawableCountry(
   page: { readonly code: string; readonly region: string },
 ): CountryRecord | null {
   if (!isCountryRecord(answer)) return null;
-  const region = regionOf(answer);
   if (countryName(answer) === '' || flagUrl(answer) === null) return null;
   if (answer.alpha3Code !== page.code) return null;
-  if (page.region !== 'World' && region !== null && region !== page.region) return null;
-  return answer;
+  return listElsewhere(answer, page.region) === null ? answer : null;
 }
 
 /** The page the app draws for `country` in `frame`: the pattern's markup filled in. */
@@ -148,22 +147,6 @@ export function earlyFactsMarkup(
 }
 
 /**
- * The window as react-native-web measures it (its Dimensions): the visual viewport where there is
- * one.
- */
-function windowSize(): { width: number; height: number } {
-  const viewport = window.visualViewport;
-  if (viewport !== null) {
-    return {
-      width: Math.round(viewport.width * viewport.scale),
-      height: Math.round(viewport.height * viewport.scale),
-    };
-  }
-  const { clientWidth, clientHeight } = document.documentElement;
-  return { width: clientWidth, height: clientHeight };
-}
-
-/**
  * Draws the country's page into its place once the page is `parsed` and `answer` is in, unless
  * the app has drawn its own by then (the place is gone) or would draw another. Settles once drawn,
  * or once there is nothing to draw: at once on a page that is not a country's.
@@ -185,8 +168,7 @@ export async function drawEarlyFacts(
     region: place.dataset.region ?? '',
   });
   if (country === null) return;
-  const { width, height } = windowSize();
-  const columnWidth = Math.min(width, column.maxWidth);
+  const { height, columnWidth } = pageWindow();
   // The bar names the country, as the app's then does, in place of its code; a long name takes
   // more lines, and the bar grows with them.
   const bar = screen.parentElement?.previousElementSibling ?? null;

@@ -5,6 +5,7 @@
  * their place once its answer is in. Plain DOM: this runs before React.
  */
 import { countryName, flagUrl, isCountryRecord, textField } from '../../data/countryRecord';
+import { pageWindow } from '../../platform/pageWindow';
 import { escapeAttribute } from '../../text/escapeAttribute';
 import { colors, column, list } from '../../theme';
 
@@ -56,11 +57,6 @@ export function earlyRowsMarkup(
   return rows.join('');
 }
 
-/** The column the app lays its list out in, in the page's own units. */
-function columnWidth(): number {
-  return Math.min(document.documentElement.clientWidth, column.maxWidth);
-}
-
 /**
  * Draws the list's first rows into its page once the page is `parsed` and `answer` is in, unless
  * the app has drawn its own by then (the place is gone) or would not draw these.
@@ -70,7 +66,7 @@ export function drawEarlyRows(answer: Promise<unknown>, parsed: Promise<void>): 
     const place = document.querySelector<HTMLElement>(`[${PLACE_ATTRIBUTE}]`);
     const pattern = document.querySelector<HTMLTemplateElement>(`template[${PATTERN_ATTRIBUTE}]`);
     if (place === null || pattern === null || place.childElementCount > 0) return;
-    const rows = earlyRowsMarkup(value, pattern.innerHTML, columnWidth());
+    const rows = earlyRowsMarkup(value, pattern.innerHTML, pageWindow().columnWidth);
     if (rows === null) return;
     place.innerHTML = `<div style="${COLUMN_STYLE}">${rows}</div>`;
     place.style.cssText = PLACE_STYLE;
