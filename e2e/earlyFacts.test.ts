@@ -12,7 +12,7 @@ import {
   appInCharge,
   PHONE,
   startBrowserSession,
-  withAppHeld as withAppScriptHeld,
+  openedWithAppHeld,
 } from './support/session';
 
 jest.setTimeout(60_000);
@@ -22,20 +22,17 @@ const session = startedForTests('The browser session', () => startBrowserSession
 const FRANCE = '/rest/v2/alpha/FRA';
 
 /** A country's page (France's) opened by its address, its app's script held until `release`. */
-async function withAppHeld(
+const withAppHeld = (
   size: { width: number; height: number },
   check: (held: AppHeld) => Promise<void>,
   { address, record } = { address: '/Europe/FRA', record: FRANCE },
-) {
-  const held = await withAppScriptHeld(session().browser, size, record);
-  try {
-    await held.page.goto(session().site.url + address, { waitUntil: 'commit' });
-    await check(held);
-  } finally {
-    held.release();
-    await held.page.close();
-  }
-}
+) =>
+  openedWithAppHeld(
+    session().browser,
+    size,
+    { url: session().site.url + address, counted: record },
+    check,
+  );
 
 const earlyFactsShown = (page: Page) =>
   page.evaluate(

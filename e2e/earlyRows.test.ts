@@ -12,7 +12,8 @@ import {
   appInCharge,
   PHONE,
   startBrowserSession,
-  withAppHeld as withAppScriptHeld,
+  openedWithAppHeld,
+  withAppHeld,
 } from './support/session';
 
 jest.setTimeout(60_000);
@@ -21,24 +22,20 @@ const session = startedForTests('The browser session', () => startBrowserSession
 
 const EUROPE = '/rest/v2/region/Europe';
 
-const withAppHeld = (size: { width: number; height: number }) =>
-  withAppScriptHeld(session().browser, size, EUROPE);
-
 /** Runs `check` on /Europe opened by its address, its app's script held, once the page drew rows. */
-async function withEarlyRows(
+const withEarlyRows = (
   size: { width: number; height: number },
   check: (held: AppHeld) => Promise<void>,
-) {
-  const held = await withAppHeld(size);
-  try {
-    await held.page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
-    await waitUntil(() => earlyRowsShown(held.page));
-    await check(held);
-  } finally {
-    held.release();
-    await held.page.close();
-  }
-}
+) =>
+  openedWithAppHeld(
+    session().browser,
+    size,
+    { url: session().site.url + '/Europe', counted: EUROPE },
+    async (held) => {
+      await waitUntil(() => earlyRowsShown(held.page));
+      await check(held);
+    },
+  );
 
 /** Where each row in view stands, by its name and address. */
 const rowPlaces = (page: Page) =>
@@ -137,7 +134,11 @@ test('an early row is a link to its country, which opens before the app has run'
   }));
 
 test('where rows grow with their names, the page draws none and the spinner waits for the app', async () => {
-  const { page, release, requests } = await withAppHeld({ width: 195, height: 422 });
+  const { page, release, requests } = await withAppHeld(
+    session().browser,
+    { width: 195, height: 422 },
+    EUROPE,
+  );
   try {
     const answered = page.waitForResponse((response) => response.url().endsWith(EUROPE));
     await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });

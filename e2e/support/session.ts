@@ -72,6 +72,26 @@ export async function withAppHeld(
 }
 
 /**
+ * Runs `check` on `url` opened in a fresh page of `size` whose app script is held back, the
+ * requests for `counted` counted; the script is released and the page closed after.
+ */
+export async function openedWithAppHeld(
+  browser: Browser,
+  size: { width: number; height: number },
+  { url, counted }: { readonly url: string; readonly counted: string },
+  check: (held: AppHeld) => Promise<void>,
+): Promise<void> {
+  const held = await withAppHeld(browser, size, counted);
+  try {
+    await held.page.goto(url, { waitUntil: 'commit' });
+    await check(held);
+  } finally {
+    held.release();
+    await held.page.close();
+  }
+}
+
+/**
  * Waits until the app is in charge of the page: its screen has taken the page's early request, if
  * the page made one, and the rows a list's page drew before the app (Screens/RegionList/
  * earlyRows.ts), or a country's page (Screens/CountryPage/earlyFacts.ts), have given way to the
