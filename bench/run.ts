@@ -319,9 +319,15 @@ function printLighthouse(pages: readonly PageScores[]) {
   }
 }
 
+/** The build, its pages drawn with the records of the service it points at, running meanwhile. */
 async function exportBuild() {
   log(`exporting the web build into ${BUILD} (service at 127.0.0.1:${SERVICE_PORT})`);
-  await exportApp('web', BUILD, `http://127.0.0.1:${SERVICE_PORT}`);
+  const countries = await service.startService(SERVICE_PORT);
+  try {
+    await exportApp('web', BUILD, `http://127.0.0.1:${SERVICE_PORT}`);
+  } finally {
+    await countries.stop();
+  }
 }
 
 /** Lighthouse on the build as `npm run preview:web` serves it, with the service it points at. */

@@ -150,30 +150,64 @@ const cases: readonly Case[] = [
   },
 ];
 
-async function europeSettled(page: Page, { rows, long }: Case): Promise<void> {
+/**
+ * Waits for the list to show the answer's rows, or, for an answer turned down, until it has had time
+ * to arrive: the list then shows what it showed before, `kept` (the spinner where that is null).
+ */
+async function europeSettled(
+  page: Page,
+  { rows, long }: Case,
+  kept: readonly string[] | null,
+): Promise<void> {
   if (rows !== null) {
-    await waitUntil(async () => (await rowNames(page)).length >= rows.length, 30_000);
+    await waitUntil(async () => (await rowNames(page))[0] === rows[0], 30_000);
     const shown = await rowNames(page);
     expect(long ? shown.slice(0, rows.length) : shown).toEqual(rows);
     return;
   }
-  // Give every answer time to arrive and be turned down; the spinner must still be there after.
   await page.waitForTimeout(1_500);
-  expect(await page.getByRole('progressbar').isVisible()).toBe(true);
-  expect(await rowNames(page)).toEqual([]);
+  if (kept === null) {
+    expect(await page.getByRole('progressbar').isVisible()).toBe(true);
+    expect(await rowNames(page)).toEqual([]);
+  } else {
+    const shown = await rowNames(page);
+    expect(shown.length).toBeGreaterThan(10);
+    expect(shown).toEqual(kept.slice(0, shown.length));
+  }
 }
 
-/** The two ways a list is opened: a tap on its card, or its address, whose page asks at once. */
+/** The names of the records a list's page carries, drawn before the app runs. */
+const pageRecordNames = (page: Page) =>
+  page.evaluate(() =>
+    (
+      Object.values(
+        JSON.parse(document.getElementById('countries-data')?.textContent ?? '{}'),
+      )[0] as {
+        name: string;
+      }[]
+    ).map((record) => record.name),
+  );
+
+/**
+ * The two ways a list is opened: a tap on its card, which shows the spinner until the answer is
+ * in, or its address, whose page shows the records it carries until then.
+ */
 const OPENINGS = [
   {
     how: 'tapped on Home',
     open: async () => {
       const page = await session().openApp();
       await page.getByRole('link', { name: 'Europe', exact: true }).click();
-      return page;
+      return { page, kept: null };
     },
   },
-  { how: 'opened by its address', open: () => session().openApp(PHONE, '/Europe') },
+  {
+    how: 'opened by its address',
+    open: async () => {
+      const page = await session().openApp(PHONE, '/Europe');
+      return { page, kept: await pageRecordNames(page) };
+    },
+  },
 ];
 
 describe.each(OPENINGS)('the app against a hostile service, the list $how', ({ open }) => {
@@ -181,11 +215,11 @@ describe.each(OPENINGS)('the app against a hostile service, the list $how', ({ o
     const { how, reported, slow } = testCase;
     service().misbehave(EUROPE, how);
     session().pageErrors.length = 0;
-    const page = await open();
+    const { page, kept } = await open();
     try {
       await page.getByRole('heading', { name: 'European Countries' }).waitFor();
-      if (slow) expect(await page.getByRole('progressbar').isVisible()).toBe(true);
-      await europeSettled(page, testCase);
+      if (slow && kept === null) expect(await page.getByRole('progressbar').isVisible()).toBe(true);
+      await europeSettled(page, testCase, kept);
 
       if (reported) {
         await waitUntil(async () => session().pageErrors.length > 0);
@@ -282,15 +316,18 @@ async function withHeld(pattern: string) {
 }
 
 describe('a list opened by its address', () => {
-  test("asks the service before the app's script is in, once, and anew for each later opening", async () => {
+  test("shows the page's records, asks the service once as the app opens it, and anew for each later opening", async () => {
     const requests = europeCounted();
     session().pageErrors.length = 0;
     const { page, release } = await withHeld('**/_expo/static/js/web/index-*.js');
     try {
       await page.goto(session().site.url + '/Europe', { waitUntil: 'commit' });
-      // The app's script is held back: only the page itself can have asked.
-      await waitUntil(async () => requests() === 1);
+      // The app's script is held back: the page shows what it carries and asks nothing.
+      await page.getByRole('link', { name: 'Albania', exact: true }).waitFor();
+      await page.waitForTimeout(300);
+      expect(requests()).toBe(0);
       release();
+      // The service's answer takes the place of the page's records.
       await page.getByRole('link', { name: 'Opening 1' }).waitFor();
       expect(requests()).toBe(1);
       for (const opening of [2, 3]) {
@@ -306,7 +343,7 @@ describe('a list opened by its address', () => {
     }
   });
 
-  test("whose own script comes in late: the app waits for it, and the page's request is the only one", async () => {
+  test('whose own script comes in late: the app waits for it, and asks the service once', async () => {
     const requests = europeCounted();
     session().pageErrors.length = 0;
     const { page, release, asked } = await withHeld('**/_expo/static/js/web/page-*.js');
@@ -397,14 +434,15 @@ describe('a country address that cannot be answered', () => {
     await page.close();
   });
 
-  test('a service that fails: the spinner stays, the error is reported, back leads to the list', async () => {
+  test('a service that fails: the page keeps the facts it carries, the error is reported, back leads to the list', async () => {
     session().pageErrors.length = 0;
     const page = await session().openApp(PHONE, '/Europe/FRA');
-    await page.getByRole('progressbar').waitFor();
     await waitUntil(async () => session().pageErrors.length > 0);
     expect(session().pageErrors).toEqual([expect.stringMatching(/answered 500/)]);
     await page.waitForTimeout(500);
-    expect(await page.getByRole('progressbar').isVisible()).toBe(true);
+    await heading(page, 'France').waitFor();
+    expect(await page.getByLabel('Capital city, Paris').isVisible()).toBe(true);
+    expect(await page.getByRole('progressbar').count()).toBe(0);
     await back(page);
     await heading(page, 'European Countries').waitFor();
     await page.getByRole('link', { name: 'Europe One' }).waitFor();

@@ -346,9 +346,12 @@ describe('the app under its policy', () => {
     expect(
       await page.evaluate(() => (window as unknown as { __refused: string[] }).__refused),
     ).toEqual([]);
-    expect(await page.evaluate(() => document.querySelectorAll('script:not([src])').length)).toBe(
-      0,
-    );
+    // No script runs inline: the page's records are JSON, which runs nothing.
+    expect(
+      await page.evaluate(
+        () => document.querySelectorAll('script:not([src]):not([type="application/json"])').length,
+      ),
+    ).toBe(0);
     expect(session().consoleProblems).toEqual([]);
     expect(session().pageErrors).toEqual([]);
     await context.close();

@@ -1,13 +1,13 @@
 /**
- * The web build's pages, served as a static host serves them: each address paints its own screen
- * from its first frame, the app's script hydrates the page in place (the same elements, the focus
- * where it was), and a tap before the script has run goes where it points.
+ * The web build's pages, served as a static host serves them: each address paints its own screen,
+ * with its records, from its first frame, the app's script hydrates the page in place (the same
+ * elements, the focus where it was), and a tap before the script has run goes where it points.
  */
 import type { Page } from 'playwright-core';
 
 import { startedForTests } from '../test/startedForTests';
 import { heading, hydrated, waitUntil } from './support/pageQueries';
-import { PHONE, startBrowserSession } from './support/session';
+import { appInCharge, PHONE, startBrowserSession } from './support/session';
 
 jest.setTimeout(60_000);
 
@@ -48,7 +48,7 @@ async function withScriptHeld(
 describe.each([
   { address: '/', screens: ['Home'] },
   { address: '/Europe', screens: ['European Countries'] },
-  { address: '/Europe/FRA', screens: ['FRA', 'France'] },
+  { address: '/Europe/FRA', screens: ['France'] },
   // No page of their own: nothing until the app draws what the address names.
   { address: '/europe', screens: ['European Countries'] },
   { address: '/nowhere/at/all', screens: ['Home'] },
@@ -77,11 +77,11 @@ describe.each([
 });
 
 describe.each([
-  // The colour painted at the window's edge: Home's light grey, the lists' and the loading country
-  // page's dark.
+  // The colour painted at the window's edge: Home's light grey, the lists' and the country page's
+  // dark.
   ['/', 'Asia', 'rgb(242, 242, 242)'],
-  ['/Europe', 'European Countries', 'rgb(18, 26, 38)'],
-  ['/Europe/FRA', 'FRA', 'rgb(18, 26, 38)'],
+  ['/Europe', 'Albania', 'rgb(18, 26, 38)'],
+  ['/Europe/FRA', 'Paris', 'rgb(18, 26, 38)'],
 ])('the page of %s', (address, shown, painted) => {
   test('is drawn before the script runs, and hydrated in place with the focus kept', async () => {
     session().pageErrors.length = 0;
@@ -179,9 +179,10 @@ describe.each([
   { address: '/', asks: [] },
   { address: '/Europe', asks: ['/rest/v2/region/Europe'] },
   { address: '/World', asks: ['/rest/v2/all'] },
-  { address: '/Europe/FRA', asks: ['/rest/v2/alpha/FRA'] },
+  // The list beneath the country asks for its own, as it would had it been tapped through.
+  { address: '/Europe/FRA', asks: ['/rest/v2/alpha/FRA', '/rest/v2/region/Europe'] },
 ])('the page of $address', ({ address, asks }) => {
-  test(`asks the service for its screen before the app's script is in: ${JSON.stringify(asks)}`, async () => {
+  test(`asks the service for its screen once the app runs, and not before: ${JSON.stringify(asks)}`, async () => {
     const { page, release } = await withScriptHeld('**/_expo/static/js/web/index-*.js');
     const asked: string[] = [];
     page.on('request', (request) => {
@@ -190,11 +191,15 @@ describe.each([
     });
     try {
       await page.goto(session().site.url + address, { waitUntil: 'commit' });
-      // The page is drawn, the app's script still held: what has been asked, the page asked.
+      // The page is drawn with what it carries, the app's script still held: nothing is asked.
       await page.locator('#root > *').last().waitFor({ state: 'attached' });
+      await page.waitForTimeout(300);
+      expect(asked).toEqual([]);
+      release();
+      await appInCharge(page);
       if (asks.length > 0) await waitUntil(async () => asked.length >= asks.length);
       await page.waitForTimeout(300);
-      expect(asked).toEqual(asks);
+      expect(asked.sort()).toEqual(asks);
     } finally {
       release();
       await page.close();

@@ -47,17 +47,10 @@ export async function writePageScript(buildDir: string): Promise<string> {
   return address;
 }
 
-/** What a page asks of its script: a request to start, the app's script to load once painted. */
-export type PageWork = { readonly request?: string; readonly app?: string };
-
 /**
  * The page script's tag: fetched at once (the head, high priority) and run as soon as it is in,
- * without holding up the page's parsing.
+ * without holding up the page's parsing; it loads the app's script `app` once the page is painted.
  */
-export function pageScriptTag(script: string, { request, app }: PageWork): string {
-  const data = [
-    request === undefined ? '' : ` data-request="${escapeAttribute(request)}"`,
-    app === undefined ? '' : ` data-app="${escapeAttribute(app)}"`,
-  ].join('');
-  return `<script src="${escapeAttribute(script)}" async fetchpriority="high"${data}></script>`;
+export function pageScriptTag(script: string, app: string): string {
+  return `<script src="${escapeAttribute(script)}" async fetchpriority="high" data-app="${escapeAttribute(app)}"></script>`;
 }

@@ -1,10 +1,12 @@
 /**
  * The web build's pages, server-rendered at export by React's server renderer
  * (src/serverRender.web.tsx): one HTML file for each address of the app, holding its screen as the
- * app draws it, which the browser paints at once and the app's script then hydrates. Home is
- * index.html, a list Europe.html, a country page Europe/FRA.html (its top bar and spinner until its
- * record arrives). app.html (and 404.html, the same) holds no screen: a host serves it for an
- * address with no page of its own, and the app draws what that address names.
+ * app draws it with the records the build's service gave at export (scripts/pageData.ts), which the
+ * browser paints at once and the app's script then hydrates. Home is index.html, a list Europe.html
+ * (every row a link), a country page Europe/FRA.html (its flag and facts). A page whose service did
+ * not answer at export is drawn without records: a list's or country's spinner, until the app has
+ * asked. app.html (and 404.html, the same) holds no screen: a host serves it for an address with no
+ * page of its own, and the app draws what that address names.
  */
 import { build, type Plugin } from 'esbuild';
 import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -23,9 +25,10 @@ import {
   type PageDescription,
   titleTag,
 } from './pageHead';
-import { type PageWork, pageScriptTag, WEB_MODULES, writePageScript } from './pageScript';
-import { PATTERN_ATTRIBUTE as FACTS_PATTERN } from '../src/Screens/CountryPage/earlyFacts';
-import { PATTERN_ATTRIBUTE as ROW_PATTERN_ATTRIBUTE } from '../src/Screens/RegionList/earlyRows';
+import { asReadByTheScreens, isRecordOfPage } from '../src/data/countryRecord';
+import type { PageData } from '../src/data/pageData.web';
+import { answersForPages, type PageAnswers, pageDataTag } from './pageData';
+import { pageScriptTag, WEB_MODULES, writePageScript } from './pageScript';
 
 const ROOT = join(__dirname, '..');
 
@@ -62,11 +65,17 @@ function exportedAssets(buildDir: string): Plugin {
   };
 }
 
+/** What the export's server render gives: each address's page, and what its screen asks for. */
+type ServerRenderer = {
+  readonly renderPage: (pathname: string, data: PageData) => RenderedPage;
+  readonly openingRequest: (pathname: string) => string | null;
+};
+
 /** The app for Node, as the web build has it: react-native-web for React Native, the same setting. */
 async function serverRenderer(
   buildDir: string,
   serviceUrl: string | undefined,
-): Promise<(pathname: string) => RenderedPage> {
+): Promise<ServerRenderer> {
   const folder = mkdtempSync(join(tmpdir(), 'countries-server-render-'));
   const outfile = join(folder, 'serverRender.cjs');
   try {
@@ -89,8 +98,7 @@ async function serverRenderer(
       logLevel: 'error',
     });
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { renderPage } = require(outfile) as { renderPage: (pathname: string) => RenderedPage };
-    return renderPage;
+    return require(outfile) as ServerRenderer;
   } finally {
     rmSync(folder, { recursive: true, force: true });
   }
@@ -125,25 +133,25 @@ function describePage(address: string, shownTitle: string, records: RecordSet): 
   return listDescription(shownTitle, countries);
 }
 
-/** The page: the template with its title, head and screen put in. */
-function writePage(template: string, title: string, head: string, html: string): string {
+/**
+ * The page: the template with its title, head and screen put in, and after the screen the data it
+ * was drawn from, which the app reads before it hydrates the screen.
+ */
+function writePage(
+  template: string,
+  title: string,
+  head: string,
+  html: string,
+  data: PageData = {},
+): string {
   // Put in by functions: a replacement string would read "$'" and the like in the markup.
   return template
     .replace(/<title>[^<]*<\/title>/, () => titleTag(title))
     .replace('</head>', () => `${head}</head>`)
-    .replace(EMPTY_ROOT, () => `<div id="root">${html}</div>`);
+    .replace(EMPTY_ROOT, () => `<div id="root">${html}</div>${pageDataTag(data)}`);
 }
 
 const EMPTY_ROOT = '<div id="root"></div>';
-
-/**
- * The template a page's script draws from before the app: a list's row (earlyRows.ts), a country's
- * page (earlyFacts.ts).
- */
-const EARLY_PATTERN = new RegExp(
-  `<template (?:${ROW_PATTERN_ATTRIBUTE}|${FACTS_PATTERN})="">[\\s\\S]*?</template>`,
-  'g',
-);
 
 /** The template's tag of the app's script, which Expo writes. */
 const APP_SCRIPT = /\s*<script src="([^"]+)" defer><\/script>/;
@@ -174,40 +182,45 @@ export async function writeWebPages(
   writeFileSync(join(buildDir, 'app.html'), appPage);
   // What hosts that serve a 404 page (npx serve) give a path without a file.
   writeFileSync(join(buildDir, '404.html'), appPage);
-  const render = await serverRenderer(buildDir, serviceUrl);
+  const { renderPage, openingRequest } = await serverRenderer(buildDir, serviceUrl);
   const pageScript = await writePageScript(buildDir);
   const addresses = pageAddresses(records);
+  const asked = new Map(addresses.map((address) => [address, openingRequest(address)]));
+  const answers = await answersForPages(serviceUrl, [...asked.values()]);
+  // The app's script is loaded by the page's own once the page's first screen is on the screen.
+  const pageTemplate = template.replace(APP_SCRIPT, '');
+  const early = pageScriptTag(pageScript, appScript);
+  let withoutData = 0;
   for (const address of addresses) {
-    const { html, head, title, request } = render(address);
+    const path = asked.get(address) ?? null;
+    const data = path === null ? {} : pageData(address, path, answers);
+    if (path !== null && Object.keys(data).length === 0) withoutData += 1;
+    const { html, head, title } = renderPage(address, data);
     const page = describePage(address, title, records);
     const asks = address === '/' ? null : serviceOrigin;
-    // A build that does not know the service's address leaves the request to the app, which asks
-    // where it runs.
-    const asksEarly = request !== null && serviceOrigin !== null;
-    const work: PageWork = {
-      ...(asksEarly && { request }),
-      // A page with a script of its own has it load the app once the page's first screen is on
-      // the screen: Home's pictures in view (its map fetched at high priority), a country's page
-      // drawn from its answer, a list's top bar and spinner.
-      ...((asksEarly || /<img [^>]*fetchPriority="high"/.test(html)) && { app: appScript }),
-    };
-    const pageTemplate = work.app === undefined ? template : template.replace(APP_SCRIPT, '');
-    // Ahead of the page's other tags, so that its work starts as early as it can.
-    const early = Object.keys(work).length === 0 ? '' : pageScriptTag(pageScript, work);
+    // A country's page that draws its record draws its flag, which React preloads itself.
+    const described = path !== null && path in data ? { ...page, flag: undefined } : page;
     const file = join(buildDir, fileFor(address));
     mkdirSync(dirname(file), { recursive: true });
-    const tags = early + headTags(page, asks) + canonicalTag(address, webOrigin);
-    // The patterns to draw from, out of the markup the app hydrates, which draws none.
-    const patterns = html.match(EARLY_PATTERN) ?? [];
-    writeFileSync(
-      file,
-      writePage(
-        pageTemplate,
-        page.title,
-        tags + head + patterns.join(''),
-        html.replace(EARLY_PATTERN, ''),
-      ),
+    // Ahead of the page's other tags, so that its work starts as early as it can.
+    const tags = early + headTags(described, asks) + canonicalTag(address, webOrigin);
+    writeFileSync(file, writePage(pageTemplate, page.title, tags + head, html, data));
+  }
+  if (answers !== null && withoutData > 0) {
+    console.warn(
+      `${withoutData} of ${addresses.length - 1} pages carry no records: the service's answer was not one their screen draws as it is`,
     );
   }
   return addresses.length;
+}
+
+/** The data a page carries: the answer its screen asks for, if its screen draws it as it is. */
+function pageData(address: string, path: string, answers: PageAnswers | null): PageData {
+  const answer = answers?.get(path);
+  if (answer === undefined) return {};
+  const [list = '', code] = address.split('/').slice(1);
+  if (code === undefined) {
+    return Array.isArray(answer) ? { [path]: answer.map(asReadByTheScreens) } : {};
+  }
+  return isRecordOfPage(answer, code, list) ? { [path]: asReadByTheScreens(answer) } : {};
 }

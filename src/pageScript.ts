@@ -1,24 +1,22 @@
 /**
- * A page's own small script, in the head of the server-rendered pages where it has work to do
- * before the app's script (no inline script: the page names its work on the script's element).
- *
- * - `data-request`: the URL the page's screen asks the service for as it opens (a list, a country
- *   opened by its address). The request starts as the page arrives, while the app's much larger
- *   script is still on its way, and the screen takes the answer (data/earlyRequest.web.ts). A
- *   list's page draws its first rows from it meanwhile (Screens/RegionList/earlyRows.ts), a
- *   country's page its flag and facts (Screens/CountryPage/earlyFacts.ts).
- * - `data-app`: the app's script. It is fetched once the page's first screen is on the screen, with
- *   its pictures in view: Home's map and cards, a list's top bar and spinner (its rows follow when
- *   they come), a country's page drawn from its early answer. They then have the network and the
- *   main thread to themselves and are not painted only after the app's script has run. Home's
- *   cards and a country page's back control are links, which work as links before then.
+ * A page's own small script, in the head of the server-rendered pages (no inline script: the page
+ * names the app's script on this script's element, `data-app`). It loads the app once the page's
+ * first screen is on the screen, with its pictures in view (Home's map and cards, a country's
+ * flag): they then have the network and the main thread to themselves, and are not painted only
+ * after the app's much larger script has been evaluated. Every wait has a bound: a picture that
+ * never comes holds the app back no longer than PICTURES_BOUND_MS. It draws nothing: the page is
+ * the app's own server render, which the app then hydrates. Until then it holds the taps the app
+ * would answer otherwise than the page's links do (platform/beforeTheApp.web.ts).
  */
-import { startEarlyRequest } from './data/earlyRequest.web';
-import { drawEarlyFacts } from './Screens/CountryPage/earlyFacts';
-import { drawEarlyRows } from './Screens/RegionList/earlyRows';
+import { holdTapsForTheApp } from './platform/beforeTheApp.web';
+
+holdTapsForTheApp();
+
+/** The longest the app waits for the pictures in view, from the page's parsing. */
+const PICTURES_BOUND_MS = 1500;
 
 const script = document.currentScript as HTMLScriptElement | null;
-const { request, app } = script?.dataset ?? {};
+const app = script?.dataset.app;
 
 /**
  * Settles once the page is parsed: "interactive", which comes before a deferred script runs
@@ -34,26 +32,14 @@ const parsed = new Promise<void>((resolve) => {
   check();
 });
 
-/** What the page draws itself before it loads the app, each settled once drawn or not to be. */
-const drawnFirst: Promise<void>[] = [parsed];
-
-if (request !== undefined && request !== '') {
-  const answer = startEarlyRequest(request);
-  // A list's page draws its first rows from the answer, a country's its page, if it is in before
-  // the app.
-  if (answer !== null) {
-    drawEarlyRows(answer, parsed);
-    drawnFirst.push(drawEarlyFacts(answer, parsed));
-  }
-}
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * Settles once the pictures in view are drawn, or have failed: the largest first (fetched at high
- * priority), the others beside it. The app's script is fetched only then, so that its evaluation,
- * a long task, does not hold back the pictures' own drawing, which waits for the main thread.
+ * Settles once the pictures in view are drawn, or have failed, or the bound has passed: the largest
+ * first (fetched at high priority), the others beside it.
  */
 function picturesPainted(): Promise<void> {
-  // Those out of view are the lazy ones (a screen beneath the one shown).
+  // Those out of view are the lazy ones (a screen beneath the one shown, a list's rows).
   const pictures = Array.from(
     document.querySelectorAll<HTMLImageElement>('#root img[loading="eager"]'),
   );
@@ -65,15 +51,18 @@ function picturesPainted(): Promise<void> {
           picture.addEventListener('error', () => resolve(), { once: true });
         }),
   );
-  // Drawn in the frame after they have loaded, and on the screen once the next frame begins (the
-  // compositor shows a frame after the main thread has painted it). A page out of sight draws no
-  // frames, nor waits for one.
-  const drawn = () =>
-    new Promise<void>((resolve) => {
-      if (document.visibilityState !== 'visible') resolve();
-      else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
-    });
-  return Promise.all(loaded).then(drawn);
+  return Promise.race([Promise.all(loaded).then(drawn), delay(PICTURES_BOUND_MS)]);
+}
+
+/**
+ * Settles once what has loaded is on the screen: drawn in the frame after, which the compositor
+ * shows once the next frame begins. A page out of sight draws no frames, nor waits for one.
+ */
+function drawn(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    if (document.visibilityState !== 'visible') resolve();
+    else requestAnimationFrame(() => requestAnimationFrame(() => resolve()));
+  });
 }
 
 function loadApp(src: string): void {
@@ -82,9 +71,6 @@ function loadApp(src: string): void {
   document.head.append(element);
 }
 
-// The root's pictures are there once the page is parsed, a country's flag once its page is drawn.
 if (app !== undefined && app !== '') {
-  void Promise.all(drawnFirst)
-    .then(picturesPainted)
-    .then(() => loadApp(app));
+  void parsed.then(picturesPainted).then(() => loadApp(app));
 }

@@ -5,6 +5,4 @@ export type RenderedPage = {
   /** The style sheet the markup uses, the font faces the app asked for, the pictures' preloads. */
   readonly head: string;
   readonly title: string;
-  /** The URL the screen in front asks the service for as it opens, if it asks. */
-  readonly request: string | null;
 };

@@ -8,22 +8,23 @@ import { renderToString } from 'react-dom/server';
 import { StyleSheet } from 'react-native';
 
 import { App } from './App';
-import { PATTERN_FLAG } from './Screens/CountryPage/earlyFacts';
-import { serviceAddress } from './data/getCountries';
+import { type PageData, servePageData } from './data/pageData.web';
 import { linking } from './navigation/linking';
 import { openingRequestPath } from './navigation/openingRequest';
 import { PAGE_CSS_ID, pageCss } from './platform/pageCss.web';
 import { titleFontFace } from './platform/titleFont';
 import type { RenderedPage } from './serverRender.types';
 
-/** The URL the screen an address opens asks the service for as it opens, if it asks. */
-function openingRequest(pathname: string): string | null {
+/** The service path the screen an address opens asks for as it opens, if it asks. */
+export function openingRequest(pathname: string): string | null {
+  servePageData({});
   const route = linking.getStateFromPath?.(pathname, linking.config)?.routes.at(-1);
-  const path = route === undefined ? null : openingRequestPath(route);
-  return path === null ? null : serviceAddress(path);
+  return route === undefined ? null : openingRequestPath(route);
 }
 
-export function renderPage(pathname: string): RenderedPage {
+/** The page of `pathname`, drawn from `data`: the service's answers it carries, by service path. */
+export function renderPage(pathname: string, data: PageData): RenderedPage {
+  servePageData(data);
   const navigation = createRef<ServerContainerRef>();
   // The app as the client's root renders it, in the place of the browser's address.
   const markup = renderToString(
@@ -32,12 +33,8 @@ export function renderPage(pathname: string): RenderedPage {
     </ServerContainer>,
   );
   // React puts the preloads of the pictures it draws first: they belong in the page's head, and
-  // the root must hold only what the app draws, for the app to hydrate it. The pattern a page's
-  // script draws from preloads nothing: its flag is a token.
+  // the root must hold only what the app draws, for the app to hydrate it.
   const preloads = /^(?:<link [^>]*\/>)*/.exec(markup)?.[0] ?? '';
-  const pagePreloads = (preloads.match(/<link [^>]*\/>/g) ?? [])
-    .filter((link) => !link.includes(PATTERN_FLAG))
-    .join('');
   // react-native-web's style sheet of the rules drawn so far.
   const sheet = StyleSheet.getSheet();
   const title = navigation.current?.getCurrentOptions()?.title;
@@ -45,10 +42,9 @@ export function renderPage(pathname: string): RenderedPage {
     html: markup.slice(preloads.length),
     // The title font's face, not a preload: a page loads the font when it first shows a title.
     head:
-      `${pagePreloads}<style id="${sheet.id}">${sheet.textContent}</style>` +
+      `${preloads}<style id="${sheet.id}">${sheet.textContent}</style>` +
       `<style id="${PAGE_CSS_ID}">${pageCss()}</style>` +
       `<style id="title-font">${titleFontFace()}</style>`,
     title: typeof title === 'string' ? title : '',
-    request: openingRequest(pathname),
   };
 }

@@ -92,19 +92,13 @@ export async function openedWithAppHeld(
 }
 
 /**
- * Waits until the app is in charge of the page: its screen has taken the page's early request, if
- * the page made one, and the rows a list's page drew before the app (Screens/RegionList/
- * earlyRows.ts), or a country's page (Screens/CountryPage/earlyFacts.ts), have given way to the
- * app's. A test that then finds a row or a fact finds the app's.
+ * Waits until the app is in charge of the page: it has hydrated the server-rendered page, and the
+ * page's own script holds no more taps for it (src/platform/beforeTheApp.web.ts).
  */
 export const appInCharge = (page: Page) =>
-  page.waitForFunction(() => {
-    const early = (globalThis as { __countriesEarlyRequest?: unknown }).__countriesEarlyRequest;
-    return (
-      (early === undefined || early === 'closed') &&
-      document.querySelector('[data-early-rows] a, [data-early-facts] > *') === null
-    );
-  });
+  page.waitForFunction(
+    () => (globalThis as { __countriesBeforeApp?: unknown }).__countriesBeforeApp === 'app',
+  );
 
 /**
  * The exported app served on 127.0.0.1 as a host serves it, Chromium, and a countries service on

@@ -1,4 +1,4 @@
-import { type StyleProp, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { topBarMaxFontScale } from '../theme';
 
@@ -11,8 +11,6 @@ type Props = {
   /** The native text view shrinks it further where it still does not fit its lines. */
   readonly adjustsFontSizeToFit?: boolean;
   readonly minimumFontScale?: number;
-  /** The platform's own props for the text view. */
-  readonly textProps?: TextProps;
 };
 
 /** A top bar's title in the bar's own colour, announced as the page's heading. */
@@ -23,11 +21,9 @@ export function HeaderTitle({
   numberOfLines = 1,
   adjustsFontSizeToFit,
   minimumFontScale,
-  textProps,
 }: Props) {
   return (
     <Text
-      {...textProps}
       accessibilityRole="header"
       numberOfLines={numberOfLines}
       adjustsFontSizeToFit={adjustsFontSizeToFit}

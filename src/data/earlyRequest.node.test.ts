@@ -1,7 +1,7 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { startEarlyRequest, takeEarlyAnswer } from './earlyRequest.web';
+import { handRequestOver, takeEarlyAnswer } from './earlyRequest.web';
 
 /** Every request the server saw, by path; /list answers an array, /missing 404. */
 const seen: string[] = [];
@@ -24,11 +24,12 @@ afterAll(async () => {
 
 beforeEach(() => {
   seen.length = 0;
-  delete (globalThis as { __countriesEarlyRequest?: unknown }).__countriesEarlyRequest;
 });
 
-test("the page's answer goes to the first screen that asks for its URL, and to no other", async () => {
-  startEarlyRequest(url('/list'));
+const tasksEnded = () => new Promise((resolve) => setTimeout(resolve, 100));
+
+test("a tap's answer goes to the first screen that asks for its URL, and to no other", async () => {
+  handRequestOver(url('/list'));
   expect(takeEarlyAnswer(url('/other'))).toBeNull();
   const answer = takeEarlyAnswer(url('/list'));
   await expect(answer).resolves.toEqual([{ name: 'France' }]);
@@ -37,16 +38,12 @@ test("the page's answer goes to the first screen that asks for its URL, and to n
 });
 
 test('a failure reaches the screen that takes the answer, as its own request would', async () => {
-  startEarlyRequest(url('/missing'));
-  // Settled before anyone takes it, without an unhandled rejection in between.
-  await new Promise((resolve) => setTimeout(resolve, 100));
+  handRequestOver(url('/missing'));
   await expect(takeEarlyAnswer(url('/missing'))).rejects.toThrow(/answered 404/);
 });
 
-test("a page script that runs after the app's first request starts nothing", async () => {
+test("a tap's answer not taken within its task is dropped: a later opening asks anew", async () => {
+  handRequestOver(url('/list'));
+  await tasksEnded();
   expect(takeEarlyAnswer(url('/list'))).toBeNull();
-  startEarlyRequest(url('/list'));
-  expect(takeEarlyAnswer(url('/list'))).toBeNull();
-  await new Promise((resolve) => setTimeout(resolve, 100));
-  expect(seen).toEqual([]);
 });

@@ -1,7 +1,9 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, useEffect } from 'react';
 
 import { homeTitle } from '../controlLabels';
 import { countryName } from '../data/countryRecord';
+import { closePageData } from '../data/pageData';
+import { appTakesCharge } from '../platform/beforeTheApp';
 import type { Title } from '../domain/regions';
 import { HomePage } from '../HomePage';
 import { iconsOver } from '../platform/navigationBar';
@@ -42,6 +44,12 @@ const statusBarOverHome = iconsOver(colors.mapLand);
  * route's top bar is set here, a list's following its screen's search mode (listTopBar.tsx).
  */
 export function RootStack() {
+  // Once the screens the page showed have hydrated, the app is in charge of the page, and a screen
+  // opened again asks the service and waits.
+  useEffect(() => {
+    closePageData();
+    appTakesCharge();
+  }, []);
   return (
     <Stack.Navigator
       initialRouteName="Home"

@@ -5,6 +5,9 @@ import {
   type LinkingOptions,
 } from '@react-navigation/native';
 
+import { isRecordOfPage } from '../data/countryRecord';
+import { countryPath } from '../data/getCountries';
+import { pageAnswer } from '../data/pageData';
 import { linkPrefixes } from './deepLinks';
 import { developmentLinkPrefixes } from './developmentLinks';
 import type { RootStackParamList } from './params';
@@ -43,18 +46,23 @@ function inOwnCase(path: string): string {
 
 /**
  * A screen reached by its address has the stack beneath it that a user would have tapped through:
- * Home, then the list, then the country. An unknown address opens Home.
+ * Home, then the list, then the country. An unknown address opens Home. A country's web page that
+ * carries its record hands it to the page, as a list would.
  */
 const getStateFromPath: NonNullable<Options['getStateFromPath']> = (path, options) => {
   const state = defaultStateFromPath(inOwnCase(path), options);
   const top = state?.routes.at(-1);
   if (state === undefined || top === undefined) return { routes: [{ name: 'Home' }] };
   if (top.name !== 'Country') return state;
-  const { region } = top.params as RootStackParamList['Country'];
+  const params = top.params as RootStackParamList['Country'];
+  const country = pageAnswer(countryPath(params.code));
+  const page = isRecordOfPage(country, params.code, params.region)
+    ? { ...top, params: { ...params, country } }
+    : top;
   return {
     ...state,
     index: 2,
-    routes: [{ name: 'Home' }, { name: `/${region}` }, top],
+    routes: [{ name: 'Home' }, { name: `/${params.region}` }, page],
   };
 };
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderTitle } from '../components/HeaderTitle';
 import { Icon } from '../components/Icon';
-import { addressBelow } from '../platform/browserHistory.web';
+import { walkedBackTo } from '../platform/browserHistory.web';
 import { columnCss, columnStyle } from '../platform/column';
 import { CENTRED_TITLE_CONTROLS } from '../platform/centredTitleRoom';
 import { isPlainClick, isRepeatedClick } from '../platform/webLink';
@@ -28,6 +28,8 @@ function BackLink({ href, label, onBack }: { href?: string; label: string; onBac
       role="link"
       aria-label={label}
       style={styles.back}
+      // The page's own script walks back by it too, before the app runs (beforeTheApp.web.ts).
+      dataSet={{ back: '' }}
       onClick={(event) => {
         if (!isPlainClick(event)) return;
         event.preventDefault();
@@ -76,8 +78,7 @@ export function TopBar({ back, options, navigation }: NativeStackHeaderProps) {
               // The browser's own Back when the entry below is the screen beneath, as it is after
               // a reload; the stack's otherwise, which writes the entry over (a page opened on its
               // own: its Back would leave the site).
-              if (back.href !== undefined && addressBelow() === back.href) history.back();
-              else navigation.goBack();
+              if (!walkedBackTo(back.href)) navigation.goBack();
             }}
           />
         )}

@@ -32,3 +32,14 @@ export function followEntriesBelow(): void {
 export function addressBelow(): string | undefined {
   return entryState()?.[BELOW];
 }
+
+/**
+ * Goes back to the entry below when it is `address`'s, as the browser's Back would; whether it did.
+ * The back control does so where the entry below is the screen beneath, so that it does not write
+ * over the entries after it.
+ */
+export function walkedBackTo(address: string | null | undefined): boolean {
+  if (address == null || addressBelow() !== address) return false;
+  history.back();
+  return true;
+}

@@ -17,8 +17,6 @@ declare module 'react-native' {
 
   interface TextProps {
     dataSet?: Record<string, string>;
-    /** React keeps the text a page's own script put in before hydrating. */
-    suppressHydrationWarning?: boolean;
   }
 
   namespace StyleSheet {

@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Spinner } from '../../components/Spinner';
 import { asCountryRecord, listElsewhere, textField } from '../../data/countryRecord';
 import { countryPath, getCountry } from '../../data/getCountries';
 import { HttpError } from '../../data/http';
@@ -11,7 +12,6 @@ import type { RootNavigation } from '../../navigation/params';
 import type { Title } from '../../domain/regions';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
 import { colors } from '../../theme';
-import { CountryPlaceholder } from './CountryPlaceholder';
 
 const UNKNOWN = Symbol('no such country');
 
@@ -19,22 +19,22 @@ const UNKNOWN = Symbol('no such country');
 const loadingNavigationBar = { behind: colors.screenDark } as const;
 
 /**
- * A country page opened by its address: the spinner until the country with this code arrives,
- * which then becomes the page's record, as if the list had handed it over.
+ * Asks the service for the country with this code, once, and makes the answer the page's record,
+ * as if the list had handed it over. A code the service does not know leaves a page still
+ * `waiting` for the list beneath it, and keeps a page already `shown` (from its web page's record)
+ * as it is, as any other failure does; a failure goes to the report of unhandled errors.
  */
-export function CountryByCode({ code, region }: { readonly code: string; readonly region: Title }) {
+export function useCountryByCode(code: string, region: Title, page: 'waiting' | 'shown'): void {
   const navigation = useNavigation<RootNavigation>();
-  const headerHeight = useHeaderHeight();
-  useNavigationBarLook(loadingNavigationBar);
-  // A code the service does not know leaves the page for the list beneath it; any other failure
-  // keeps the spinner and goes to the report of unhandled errors.
   const start = useCallback(
     () =>
       getCountry(code).catch((error: unknown) => {
-        if (error instanceof HttpError && error.status === 404) return UNKNOWN;
+        if (page === 'waiting' && error instanceof HttpError && error.status === 404) {
+          return UNKNOWN;
+        }
         throw error;
       }),
-    [code],
+    [code, page],
   );
   const arrive = useCallback(
     (value: unknown) => {
@@ -62,9 +62,16 @@ export function CountryByCode({ code, region }: { readonly code: string; readonl
     [navigation, code, region],
   );
   useRequest(start, arrive);
+}
+
+/** A country page opened by its address: the spinner until the country with this code arrives. */
+export function CountryByCode({ code, region }: { readonly code: string; readonly region: Title }) {
+  const headerHeight = useHeaderHeight();
+  useNavigationBarLook(loadingNavigationBar);
+  useCountryByCode(code, region, 'waiting');
   return (
     <View style={[styles.screen, { paddingTop: headerHeight }]}>
-      <CountryPlaceholder code={code} region={region} />
+      <Spinner />
     </View>
   );
 }

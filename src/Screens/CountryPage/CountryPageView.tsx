@@ -11,7 +11,7 @@ import { FactCard } from './FactCard';
 type Props = {
   readonly name: string;
   readonly flag: string | null;
-  readonly layout: CountryPageLayout;
+  readonly layout: CountryPageLayout<number | string>;
   readonly headerHeight: number;
   /** What keeps the column clear of a cut-out or a bar at either side in landscape. */
   readonly sidePadding: { readonly paddingLeft: number; readonly paddingRight: number };

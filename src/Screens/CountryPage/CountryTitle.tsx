@@ -1,10 +1,8 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { HeaderTitle } from '../../components/HeaderTitle';
-import { useTitleRoom } from '../../platform/topBarTitleRoom';
 import { detail } from '../../theme';
-import { titleDrawnByThePage } from './CountryTitle.platform';
-import { countryTitleSize } from './countryTitleSize';
+import { useCountryTitleFit } from './useCountryTitleFit';
 
 type Props = { readonly children: string; readonly tintColor?: string };
 
@@ -14,17 +12,14 @@ type Props = { readonly children: string; readonly tintColor?: string };
  * as drawn); a bar that grows with its title (the web's) gives a longer name still more lines.
  */
 export function CountryTitle({ children, tintColor }: Props) {
-  const room = useTitleRoom();
-  const fontSize = countryTitleSize(children, room, useWindowDimensions().fontScale);
+  const fit = useCountryTitleFit(children);
   return (
     <HeaderTitle
       tintColor={tintColor}
-      style={[styles.countryTitle, { fontSize, lineHeight: fontSize * detail.titleLineHeight }]}
-      numberOfLines={room.shrinksToFit ? room.maxLines : 0}
-      // Where the estimate of the face's widths falls short, the native text view shrinks it on.
-      adjustsFontSizeToFit={room.shrinksToFit}
-      minimumFontScale={room.shrinksToFit ? 0.8 : undefined}
-      textProps={titleDrawnByThePage}
+      style={[styles.countryTitle, fit.style]}
+      numberOfLines={fit.numberOfLines}
+      adjustsFontSizeToFit={fit.adjustsFontSizeToFit}
+      minimumFontScale={fit.minimumFontScale}
     >
       {children}
     </HeaderTitle>

@@ -1,14 +1,14 @@
 import { useTheme } from '@react-navigation/native';
-import { StyleSheet, Text, View } from 'react-native';
+import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
 
 import { elevation } from '../../components/elevation';
 import { card, colors, detail } from '../../theme';
 import type { FactLayout } from './countryPageLayout';
 
 type Props = FactLayout & {
-  readonly width: number;
+  readonly width: DimensionValue;
   /** Square, or as high as the grid's box shows when that is less; higher when the texts need it. */
-  readonly minHeight: number;
+  readonly minHeight: DimensionValue;
 };
 
 /** One fact: its label above its value, centred in a card that grows when they need it. */

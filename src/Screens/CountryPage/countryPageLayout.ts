@@ -1,7 +1,6 @@
 /**
- * The country page's sizes, from the window it is drawn in: plain numbers, with nothing of React,
- * so that the page's own script on the web lays out a page it draws before the app exactly as the
- * app then does (earlyFacts.ts).
+ * The country page's sizes natively, from the window it is drawn in: plain numbers, with nothing
+ * of React. The web's are the same rules in CSS (useCountryPageLayout.web.ts).
  */
 import { fitFontSize } from '../../text/fitFontSize';
 import { detail } from '../../theme';
@@ -25,16 +24,17 @@ export type FactLayout = {
   readonly valueSize: number;
 };
 
-export type CountryPageLayout = {
-  readonly columnWidth: number;
+/** The page's lengths: points natively, CSS lengths on the web. */
+export type CountryPageLayout<Length extends number | string = number> = {
+  readonly columnWidth: Length;
   /** The block of flag, panel and grid: the grid's box and, under a navigation bar, the bar. */
-  readonly blockHeight: number;
-  readonly panelHeight: number;
-  readonly flagLeft: number;
-  readonly gridBoxHeight: number;
-  readonly cellWidth: number;
+  readonly blockHeight: Length;
+  readonly panelHeight: Length;
+  readonly flagLeft: Length;
+  readonly gridBoxHeight: Length;
+  readonly cellWidth: Length;
   /** Square, or as high as the grid's box shows when that is less: a whole row is always in view. */
-  readonly cellHeight: number;
+  readonly cellHeight: Length;
   readonly facts: readonly FactLayout[];
 };
 

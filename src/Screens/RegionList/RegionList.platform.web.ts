@@ -4,3 +4,9 @@
  * word: no drag dismisses the keyboard.
  */
 export const keyboardDismissMode = 'none';
+
+/**
+ * On the web rows always grow with their names: the page is rendered on the server, which knows no
+ * window, so a row's height cannot follow the window's width; the list measures its rows.
+ */
+export const rowsMayHaveFixedHeight = false;

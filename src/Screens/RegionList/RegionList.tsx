@@ -1,5 +1,6 @@
 import { useHeaderHeight } from '../../navigation/headerHeight';
-import { useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   FlatList,
   type HostInstance,
@@ -11,19 +12,22 @@ import {
 
 import { asCountryList } from '../../data/countryRecord';
 import { getCountries } from '../../data/getCountries';
+import { isPageAnswer, pageAnswer } from '../../data/pageData';
 import { useRequest } from '../../data/useRequest';
 import type { Title } from '../../domain/regions';
 import { useKeyboardInset } from '../../platform/useKeyboardInset';
 import { columnStyle, useColumnWidth } from '../../platform/column';
+import { takeHeldSearch } from '../../platform/beforeTheApp';
+import { useHydrated } from '../../platform/useHydrated';
 import { useNavigationBarLook } from '../../platform/useNavigationBarLook';
 import { StatusMessage } from '../../platform/StatusMessage';
 import { useSafeAreaPadding } from '../../platform/useSafeAreaPadding';
 import { region } from '../../regionTable';
 import { colors, list } from '../../theme';
 import { CountryRow } from './CountryRow';
-import { ListPlaceholder } from './ListPlaceholder';
 import { useListTopBar } from './listTopBar';
-import { keyboardDismissMode } from './RegionList.platform';
+import { keyboardDismissMode, rowsMayHaveFixedHeight } from './RegionList.platform';
+import { Spinner } from '../../components/Spinner';
 import { useListAnnouncements } from './useListAnnouncements';
 import { initialRegionListState, regionListReducer } from './regionListState';
 
@@ -62,7 +66,13 @@ function rowKeys(countries: readonly unknown[]): readonly string[] {
  * list measures them.
  */
 export function rowsHaveFixedHeight(width: number, fontScale: number): boolean {
-  return fontScale <= 1 && width >= list.fixedRowsMinWidth;
+  return rowsMayHaveFixedHeight && fontScale <= 1 && width >= list.fixedRowsMinWidth;
+}
+
+/** A new screen's state: from the records its web page carries, where it carries them. */
+function stateOnOpening(servicePath: string) {
+  const fromPage = pageAnswer(servicePath);
+  return initialRegionListState(Array.isArray(fromPage) ? fromPage : undefined);
 }
 
 const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
@@ -75,8 +85,13 @@ const rowLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) 
 export function RegionList({ title }: Props) {
   const entry = region(title);
   const headerHeight = useHeaderHeight();
-  const [state, dispatch] = useReducer(regionListReducer, undefined, initialRegionListState);
   const { servicePath } = entry;
+  const [state, dispatch] = useReducer(regionListReducer, servicePath, stateOnOpening);
+  // A list drawn from its page's records draws every row, as the page does, so that hydration
+  // keeps the page as it is; then only the rows near the view.
+  const hydrated = useHydrated();
+  const rowsDrawnFirst =
+    !hydrated && isPageAnswer(state.countries) ? state.countries.length : list.firstRows;
 
   useNavigationBarLook(entry.navigationBar);
   const status = useListAnnouncements(entry.listTitle, state);
@@ -98,15 +113,31 @@ export function RegionList({ title }: Props) {
     (text: string) => dispatch({ type: 'textChanged', text }),
     [],
   );
-  const toggleSearch = useCallback(() => dispatch({ type: 'searchToggled' }), []);
+  // A field opened for a search asked for before the app ran starts with what was typed since.
+  const [fieldStart, setFieldStart] = useState<string | null>(null);
+  const toggleSearch = useCallback(() => {
+    setFieldStart(null);
+    dispatch({ type: 'searchToggled' });
+  }, []);
+  const navigation = useNavigation();
+  useEffect(
+    () =>
+      takeHeldSearch(({ typed }) => {
+        if (!navigation.isFocused()) return;
+        setFieldStart(typed);
+        dispatch({ type: 'searchToggled' });
+        if (typed !== '') dispatch({ type: 'textChanged', text: typed });
+      }),
+    [navigation],
+  );
   // Escape leaves search mode like the cancel button; the focus, in the field that goes, moves to
   // the button in the cancel button's place.
   const action = useRef<HostInstance>(null);
   const focusActionAfterCancel = useRef(false);
   const cancelFromField = useCallback(() => {
     focusActionAfterCancel.current = true;
-    dispatch({ type: 'searchToggled' });
-  }, []);
+    toggleSearch();
+  }, [toggleSearch]);
   useEffect(() => {
     if (state.isSearching || !focusActionAfterCancel.current) return;
     focusActionAfterCancel.current = false;
@@ -117,12 +148,13 @@ export function RegionList({ title }: Props) {
     useMemo(
       () => ({
         isSearching: state.isSearching,
+        fieldStart,
         toggle: toggleSearch,
         cancelFromField,
         changeText: _filtercountries,
         action,
       }),
-      [state.isSearching, toggleSearch, cancelFromField, _filtercountries],
+      [state.isSearching, fieldStart, toggleSearch, cancelFromField, _filtercountries],
     ),
   );
 
@@ -147,7 +179,7 @@ export function RegionList({ title }: Props) {
       ]}
     >
       {state.filteredCountries.length < 1 ? (
-        <ListPlaceholder title={title} />
+        <Spinner />
       ) : (
         <FlatList
           data={state.filteredCountries}
@@ -156,7 +188,7 @@ export function RegionList({ title }: Props) {
           getItemLayout={fixedRows ? rowLayout : undefined}
           contentContainerStyle={columnStyle}
           // Rows near the view only: a keystroke then redraws about a screenful, not the world.
-          initialNumToRender={list.firstRows}
+          initialNumToRender={rowsDrawnFirst}
           windowSize={WINDOW_SCREENS}
           keyboardShouldPersistTaps="handled"
           keyboardDismissMode={keyboardDismissMode}

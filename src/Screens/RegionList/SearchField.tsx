@@ -11,6 +11,11 @@ type Props = {
   readonly onChangeText: (text: string) => void;
   /** Escape in the field, on the web: what the cancel button does. */
   readonly onCancel: () => void;
+  /**
+   * What the field starts with, focused, where the user already asked for it (a tap on Search and
+   * the text typed before the app ran); otherwise it starts empty and waits for a tap.
+   */
+  readonly startText?: string | null;
 };
 
 // Room the top bar keeps beside its title for the back control and the action button.
@@ -20,7 +25,7 @@ const BAR_CONTROLS_WIDTH = 128;
  * The search field in the top bar. It owns its text: the screen only hears each change, so the
  * field keeps its text, cursor and focus while the list redraws under it.
  */
-export function SearchField({ hintColor, onChangeText, onCancel }: Props) {
+export function SearchField({ hintColor, onChangeText, onCancel, startText = null }: Props) {
   const width = useColumnWidth();
   const [focused, setFocused] = useState(false);
   return (
@@ -30,6 +35,8 @@ export function SearchField({ hintColor, onChangeText, onCancel }: Props) {
         accessibilityLabel="Search"
         placeholder="Search"
         placeholderTextColor={hintColor}
+        defaultValue={startText ?? undefined}
+        autoFocus={startText !== null}
         onChangeText={onChangeText}
         onKeyPress={cancelOnEscape(onCancel)}
         onFocus={() => setFocused(true)}

@@ -18,6 +18,8 @@ import { SearchField } from './SearchField';
 /** What the list's top bar does, and whether it is in search mode. */
 export type ListTopBarState = {
   readonly isSearching: boolean;
+  /** The text a new field starts with, focused (a search asked for before the app ran), if any. */
+  readonly fieldStart: string | null;
   readonly toggle: () => void;
   readonly cancelFromField: () => void;
   readonly changeText: (text: string) => void;
@@ -80,6 +82,7 @@ function ListTitle({
       hintColor={entry.hintColor}
       onChangeText={bar.changeText}
       onCancel={bar.cancelFromField}
+      startText={bar.fieldStart}
     />
   ) : (
     <HeaderTitle tintColor={tintColor}>{children}</HeaderTitle>

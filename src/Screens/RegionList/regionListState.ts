@@ -13,8 +13,14 @@ export type RegionListEvent =
   | { readonly type: 'searchToggled' }
   | { readonly type: 'textChanged'; readonly text: string };
 
-export function initialRegionListState(): RegionListState {
-  // Two separate empty lists: nothing is shared until the fetch delivers.
+/**
+ * A new screen's state: two separate empty lists, nothing shared until the fetch delivers; or, on a
+ * web page that carries the list's records, those records, as if they had just arrived.
+ */
+export function initialRegionListState(fromPage?: CountryList): RegionListState {
+  if (fromPage !== undefined) {
+    return { isSearching: false, countries: fromPage, filteredCountries: fromPage };
+  }
   return { isSearching: false, countries: [], filteredCountries: [] };
 }
 

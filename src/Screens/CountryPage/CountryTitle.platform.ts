@@ -1,2 +1,0 @@
-/** Native title views are not hydrated: nothing to add. */
-export const titleDrawnByThePage = {};
