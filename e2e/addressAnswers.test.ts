@@ -1,9 +1,10 @@
 /**
  * Every address answers truly, on both hosts of the web build: one that names a screen in any
- * letter case, or a country by either of its codes, opens that screen and puts the screen's own
- * address in its place; a page's file name sends the browser to its address; one that names no
- * screen answers 404 and the app draws what it would have (Home, or the list the code is under);
- * and each page names its own address for search engines.
+ * letter case, or a country by either of its codes or under another list, is sent to that screen's
+ * own address (where the host can tell it apart: serve matches in any letter case, and serves the
+ * page there, whose app then puts its own address in place); a page's file name sends the browser
+ * to its address; one that names no screen answers 404 and the app draws what it would have (Home,
+ * or the list the code is under); and each page names its own address for search engines.
  */
 import type { Page } from 'playwright-core';
 
@@ -40,12 +41,15 @@ describe.each(HOSTS)('$name', (host) => {
     return { page, status, errors };
   }
 
+  // Sent to the screen's own address; on a host that matches in any letter case, served there.
+  const sent = (caseAlone: boolean) => (caseAlone && host.anyCase ? 200 : 301);
   test.each([
-    ['/Europe/fra', 200, 'France', '/Europe/FRA'],
-    ['/EUROPE/Fra', 200, 'France', '/Europe/FRA'],
-    ['/Europe/fr', 200, 'France', '/Europe/FRA'],
-    ['/world/FR', 200, 'France', '/World/FRA'],
-    ['/europe', 200, 'European Countries', '/Europe'],
+    ['/Europe/fra', sent(true), 'France', '/Europe/FRA'],
+    ['/EUROPE/Fra', sent(true), 'France', '/Europe/FRA'],
+    ['/Europe/fr', sent(false), 'France', '/Europe/FRA'],
+    ['/Asia/FRA', sent(false), 'France', '/Europe/FRA'],
+    ['/world/FR', sent(false), 'France', '/World/FRA'],
+    ['/europe', sent(true), 'European Countries', '/Europe'],
     ['/Europe.html', 301, 'European Countries', '/Europe'],
     ['/Europe/FRA.html', 301, 'France', '/Europe/FRA'],
     ['/index.html', 301, HOME, '/'],

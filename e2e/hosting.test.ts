@@ -114,11 +114,8 @@ describe.each(HOSTS)('$name', (host) => {
     ['Home', '/', 200, PAGE],
     ['a list', '/Europe', 200, PAGE],
     ['a country', '/Europe/FRA', 200, PAGE],
-    // Without a page of its own, each is the app's page, which draws the screen it names.
-    ['a list in another letter case', '/europe', 200, PAGE],
-    ['a country by its two-letter code', '/Europe/fr', 200, PAGE],
-    ['a country under another list', '/Asia/FRA', 200, PAGE],
-    // The app's page too, which draws Home, or the list the code is under.
+    ['a country under World', '/World/FRA', 200, PAGE],
+    // The app's page, which draws Home, or the list the code is under.
     ['an address that names nothing', '/Mars', 404, PAGE],
     ['a code that names no country', '/Europe/XXX', 404, PAGE],
     [
@@ -143,6 +140,16 @@ describe.each(HOSTS)('$name', (host) => {
       expectSecurityHeaders(answer);
     },
   );
+
+  test.each([
+    ['a country by its two-letter code', '/Europe/fr', '/Europe/FRA'],
+    ['a country under a list that does not hold it', '/Asia/FRA', '/Europe/FRA'],
+    ['a country of no region under a region', '/Europe/ATA', '/World/ATA'],
+    ['a country by its two-letter code under World', '/world/Fr', '/World/FRA'],
+  ])('%s (%s) is sent to its own address for good', async (_what, path, address) => {
+    const answer = await request(served().url, path);
+    expect([answer.status, answer.headers.location]).toEqual([301, address]);
+  });
 
   test('a page from an earlier deployment asking for its old bundle gets a 404, not a page to run', async () => {
     const answer = await request(served().url, '/_expo/static/js/web/index-0123456789abcdef.js');
@@ -195,7 +202,6 @@ describe.each(HOSTS)('$name', (host) => {
   describe.each([
     ['Home', '/', UTF8],
     ['a list', '/Europe', UTF8],
-    ["the app's page", '/europe', UTF8],
     ['the 404 page', '/Mars', UTF8],
     ['the bundle', files.bundle, UTF8],
     ['robots.txt', '/robots.txt', UTF8],
@@ -268,6 +274,20 @@ describe('nginx alone', () => {
   test("keeps the query of a page's file name in the address it sends the browser to", async () => {
     const answer = await request(served().url, '/Europe.html?from=mail');
     expect([answer.status, answer.headers.location]).toEqual([301, '/Europe?from=mail']);
+  });
+
+  // serve matches in any letter case: it serves these pages where they are, and the app puts
+  // their own address in place.
+  test.each([
+    ['/europe', '/Europe'],
+    ['/WORLD/', '/World'],
+    ['/europe/fra', '/Europe/FRA'],
+    ['/Europe/FRA/', '/Europe/FRA'],
+    ['/asia/fra?from=mail', '/Europe/FRA?from=mail'],
+  ])('sends %s, another spelling of a screen, to its own address %s', async (path, address) => {
+    const answer = await request(served().url, path);
+    expect([answer.status, answer.headers.location]).toEqual([301, address]);
+    expectSecurityHeaders(answer);
   });
 
   test.each([

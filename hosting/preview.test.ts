@@ -41,7 +41,7 @@ test('a build in a folder only its owner may enter is served, its pages and thei
   const preview = await startWebPreview(build);
   try {
     const answers = await Promise.all(
-      ['/', '/Europe', '/europe', '/Mars'].map(async (path) => {
+      ['/', '/Europe', '/Asia', '/Mars'].map(async (path) => {
         const { status, body } = await request(preview.url, path);
         return [path, status, body.toString()];
       }),
@@ -49,7 +49,8 @@ test('a build in a folder only its owner may enter is served, its pages and thei
     expect(answers).toEqual([
       ['/', 200, '<p>Home</p>'],
       ['/Europe', 200, '<p>Europe</p>'],
-      ['/europe', 200, '<p>App</p>'],
+      // A screen the build has no page for: the app's page, which draws it.
+      ['/Asia', 200, '<p>App</p>'],
       ['/Mars', 404, '<p>App</p>'],
     ]);
   } finally {

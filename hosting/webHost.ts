@@ -76,6 +76,32 @@ export function screenNames(): { lists: string[]; codes: string[] } {
 }
 
 /**
+ * The other spellings of the screens' addresses that serve can send to their own, read off the
+ * nginx rule: serve matches in any letter case, so it cannot send /europe to /Europe (it would send
+ * /Europe there too), only what differs by more than case: another list (/Asia/FRA), a two-letter
+ * code (/Europe/fr). The page of /europe is served all the same, and the app puts its own address
+ * in place.
+ */
+export function serveRedirects(): { source: string; destination: string; type: 301 }[] {
+  const rule = readFileSync(ADDRESSES_SNIPPET, 'utf8');
+  return [
+    ...rule.matchAll(
+      /^\s+location ~\* "\^\/\(\?:([^)]+)\)\/\(\?:([^)]+)\)\/\?\$" \{ return 301 (\/\w+\/\w+)\$is_args\$args; \}$/gm,
+    ),
+  ].flatMap(([, lists = '', codes = '', to = '']) => {
+    const [, list = '', code = ''] = to.toLowerCase().split('/');
+    const otherLists = lists.split('|').filter((name) => name !== list);
+    const otherCodes = codes.split('|').filter((name) => name !== code);
+    return [
+      ...(otherLists.length > 0 ? [`/:list(${otherLists.join('|')})/:code(${codes})`] : []),
+      ...(otherCodes.length > 0 && lists.split('|').includes(list)
+        ? [`/:list(${list})/:code(${otherCodes.join('|')})`]
+        : []),
+    ].map((source) => ({ source, destination: to, type: 301 as const }));
+  });
+}
+
+/**
  * serve's configuration (serve.json) for a build with these pages (`/Europe`, `/Europe/FRA`): the
  * same headers, caching and addresses. serve matches rewrites and redirects in any letter case and
  * before it looks for a file, so each page is its own rewrite (/europe/fra is Europe/FRA.html), and
@@ -107,6 +133,7 @@ export function serveConfig(origin: string, pages: readonly string[]): object {
       { source: '/index.html', destination: '/' },
       { source: '/:list([\\w-]+)/:page([\\w-]+).html', destination: '/:list/:page' },
       { source: '/:page([\\w-]+).html', destination: '/:page' },
+      ...serveRedirects(),
     ],
     rewrites: [
       { source: '/', destination: '/index.html' },

@@ -70,10 +70,15 @@ export async function startPreview(
   });
 }
 
+/**
+ * Each host, and whether it matches addresses in any letter case: serve does, so it serves the page
+ * of /europe there, where nginx sends the browser to /Europe.
+ */
 export const HOSTS = [
-  { name: 'npm run preview:web', start: () => startPreview() },
+  { name: 'npm run preview:web', start: () => startPreview(), anyCase: false },
   {
     name: 'npx serve',
+    anyCase: true,
     start: async () => {
       const port = await freePort();
       const serve = join(ROOT, 'node_modules', '.bin', 'serve');
