@@ -8,6 +8,8 @@
  *   does (a reload keeps that mark), instead of adding an entry of history.
  * - A tap on a list's Search is held, and so is what is typed after it, for the list to take into
  *   its search field once the app runs.
+ * - A step back or forward to an entry the app added before a reload stays in this document, which
+ *   only the app can draw anew: the page loads that entry's own page instead.
  */
 import { searchActionLabels } from '../controlLabels';
 import type { HeldSearch } from './beforeTheApp.types';
@@ -33,6 +35,7 @@ export function holdTapsForTheApp(): void {
     if (inCharge()) {
       removeEventListener('click', onClick, true);
       removeEventListener('keydown', onKey, true);
+      removeEventListener('popstate', onStep);
       return;
     }
     if (!isPlainClick(event) || !(event.target instanceof Element)) return;
@@ -59,8 +62,12 @@ export function holdTapsForTheApp(): void {
     else return;
     event.preventDefault();
   };
+  const onStep = () => {
+    if (!inCharge()) location.reload();
+  };
   addEventListener('click', onClick, true);
   addEventListener('keydown', onKey, true);
+  addEventListener('popstate', onStep);
 }
 
 /** The app, once it has hydrated the page: it is in charge, and the page's script holds nothing more. */
