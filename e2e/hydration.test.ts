@@ -81,6 +81,9 @@ async function takenOver(address: string, size: { width: number; height: number 
   });
   try {
     await page.goto(session().site.url + address, { waitUntil: 'load' });
+    // The title's face swapped in (a long name may take other lines in it) is the page's, not the
+    // app's doing.
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
     const before = await shownPlaces(page);
     await page.evaluate(() => {
       (window as unknown as { __appLetThrough: boolean }).__appLetThrough = true;

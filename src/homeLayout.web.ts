@@ -2,7 +2,7 @@ import { titles } from './domain/regions';
 import type { HomeLayout } from './homeLayout.types';
 import { columnCss } from './platform/column';
 import { addPageCss } from './platform/pageCss.web';
-import { widestPiece } from './text/fitFontSize';
+import { fitFontSizeCss } from './text/fitFontSize';
 import { home } from './theme';
 
 /**
@@ -20,9 +20,13 @@ addPageCss(
   'homeLayout',
   titles
     .map((title) => {
-      const perPoint = widestPiece(title, 'sansBold');
-      const fitted = `(${cellWidth} - ${2 * home.cardInset}px) / ${perPoint.toFixed(4)}`;
-      return `[data-card-title="${title}"]{font-size:min(${home.titleSize}px, ${fitted})}`;
+      const fitted = fitFontSizeCss({
+        text: title,
+        face: 'sansBold',
+        size: home.titleSize,
+        width: `(${cellWidth} - ${2 * home.cardInset}px)`,
+      });
+      return `[data-card-title="${title}"]{font-size:${fitted}}`;
     })
     .join(''),
 );
