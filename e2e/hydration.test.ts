@@ -102,7 +102,7 @@ async function takenOver(address: string, size: { width: number; height: number 
 }
 
 describe.each(WINDOWS)('in a $width x $height window', (size) => {
-  test.each(['/Europe', '/World', '/Europe/FRA', '/Africa/SHN'])(
+  test.each(['/', '/Europe', '/World', '/Europe/FRA', '/Africa/SHN'])(
     'the app takes %s over with no error, and nothing moves',
     async (address) => {
       const { problems, before, after, shifts } = await takenOver(address, size);

@@ -162,7 +162,11 @@ export async function writeWebPages(
   serviceUrl: string | undefined,
   webOrigin?: string,
 ): Promise<number> {
-  const template = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  // Its comments are for readers of public/index.html, not for every page's bytes.
+  const template = readFileSync(join(buildDir, 'index.html'), 'utf8').replace(
+    /<!--[\s\S]*?-->\s*/g,
+    '',
+  );
   const appScript = APP_SCRIPT.exec(template)?.[1];
   if (!template.includes(EMPTY_ROOT) || appScript === undefined) {
     throw new Error(
