@@ -298,12 +298,14 @@ describe('the app against a service that invites caching', () => {
   });
 });
 
-/** Europe's requests counted, the N-th answered "Opening N". */
-function europeCounted(): () => number {
+/** Europe's requests counted, the N-th answered "Opening N", after the first `lateBy` ms late. */
+function europeCounted(lateBy = 0): () => number {
   let seen = 0;
   service().misbehave(EUROPE, (request, response) => {
     seen += 1;
-    json(names(`Opening ${seen}`))(request, response);
+    const answer = json(names(`Opening ${seen}`));
+    if (seen === 1) answer(request, response);
+    else setTimeout(() => answer(request, response), lateBy);
   });
   return () => seen;
 }
@@ -317,7 +319,7 @@ async function withHeld(pattern: string) {
 
 describe('a list opened by its address', () => {
   test("shows the page's records, asks the service once as the app opens it, and anew for each later opening", async () => {
-    const requests = europeCounted();
+    const requests = europeCounted(400);
     session().pageErrors.length = 0;
     const { page, release } = await withHeld('**/_expo/static/js/web/index-*.js');
     try {
@@ -333,6 +335,9 @@ describe('a list opened by its address', () => {
       for (const opening of [2, 3]) {
         await page.getByRole('link', { name: 'Countries, back' }).click();
         await page.getByRole('link', { name: 'Europe', exact: true }).click();
+        // Opened within the app, the list waits for its answer: the page's records were its own.
+        await page.getByRole('progressbar').waitFor();
+        expect(await rowNames(page)).toEqual([]);
         await page.getByRole('link', { name: `Opening ${opening}` }).waitFor();
         expect(requests()).toBe(opening);
       }

@@ -83,7 +83,16 @@ async function takenOver(address: string, size: { width: number; height: number 
     await page.goto(session().site.url + address, { waitUntil: 'load' });
     // The title's face swapped in (a long name may take other lines in it) is the page's, not the
     // app's doing.
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    // Run in the page as written: no async function, which Babel turns into a helper it lacks.
+    await page.evaluate(() =>
+      document.fonts.ready
+        // Laid out again in it, and that layout's shifts reported.
+        .then(
+          () =>
+            new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+        )
+        .then(() => new Promise((resolve) => setTimeout(resolve, 100))),
+    );
     const before = await shownPlaces(page);
     await page.evaluate(() => {
       (window as unknown as { __appLetThrough: boolean }).__appLetThrough = true;
@@ -107,7 +116,8 @@ describe.each(WINDOWS)('in a $width x $height window', (size) => {
     async (address) => {
       const { problems, before, after, shifts } = await takenOver(address, size);
       expect(problems).toEqual([]);
-      expect(before.length).toBeGreaterThan(3);
+      // A turned phone shows two of Home's cards.
+      expect(before.length).toBeGreaterThan(1);
       expect(after).toEqual(before);
       expect(shifts).toBe(0);
     },
