@@ -3,12 +3,16 @@ import { View } from 'react-native';
 import { addPageCss } from '../platform/pageCss.web';
 import type { ScreenLinkProps } from './ScreenLink.types';
 
-// Cards and rows answer a pointer: darker under it, and while pressed.
+// Cards and rows answer a pointer: darker under it, and while pressed. Forced colours (high
+// contrast) take their fill and shadow: their edge is drawn instead, and their focus ring, which
+// that edge would stand in for, is the system's highlight.
 addPageCss(
   'ScreenLink',
   "a[data-pointer='card']{cursor:pointer}" +
     "a[data-pointer='card']:hover{filter:brightness(0.94)}" +
-    "a[data-pointer='card']:active{filter:brightness(0.86)}",
+    "a[data-pointer='card']:active{filter:brightness(0.86)}" +
+    "@media (forced-colors:active){a[data-pointer='card']{outline:1px solid CanvasText;outline-offset:-1px}" +
+    "a[data-pointer='card']:focus-visible{outline:3px solid Highlight;outline-offset:1px}}",
 );
 
 /**

@@ -4,6 +4,7 @@ import { type DimensionValue, StyleSheet, Text, View } from 'react-native';
 import { elevation } from '../../components/elevation';
 import { card, colors, detail } from '../../theme';
 import type { FactLayout } from './countryPageLayout';
+import { factCardMarks } from './FactCard.platform';
 
 type Props = FactLayout & {
   readonly width: DimensionValue;
@@ -19,6 +20,7 @@ export function FactCard({ fact, labelSize, valueSize, width, minHeight }: Props
     : null;
   return (
     <View
+      {...factCardMarks}
       style={[styles.card, { width, minHeight }, themed?.card]}
       // One item for a screen reader ("Capital city, Paris"); no stop of the keyboard's Tab, which
       // goes only to what acts.
