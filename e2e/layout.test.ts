@@ -371,3 +371,30 @@ describe.each([
     await page.close();
   });
 });
+
+test("on a turned phone whose page covers its bars, Home's cards keep clear of the one at its foot", async () => {
+  const size = { width: 844, height: 390 };
+  // The cell's height is what is left under the map, the bar at the foot taken off.
+  const cellHeight = async (bottom: number) => {
+    const page = await session().browser.newPage({ viewport: size });
+    // A page that lets the app draw under the system's bars, which the browser then reports.
+    await page.route('**/', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.text()).replace(
+        'initial-scale=1"',
+        'initial-scale=1, viewport-fit=cover"',
+      );
+      await route.fulfill({ response, body });
+    });
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+      insets: { top: 0, left: 0, right: 0, bottom },
+    });
+    await page.goto(session().site.url);
+    const box = await page.getByRole('link', { name: 'Asia', exact: true }).boundingBox();
+    await page.close();
+    return box?.height ?? 0;
+  };
+  const [without, withBar] = [await cellHeight(0), await cellHeight(21)];
+  expect(without - withBar).toBeCloseTo(21, 0);
+});

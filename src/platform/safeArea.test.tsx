@@ -40,6 +40,13 @@ const PHONES: Phone[] = [
     height: 412,
     insets: { top: 24, bottom: 0, left: 48, right: 48 },
   },
+  // Narrower than the column with its insets: only the bar's side keeps the column in.
+  {
+    phone: 'a small Android phone in landscape, the bar at its right',
+    width: 640,
+    height: 360,
+    insets: { top: 24, bottom: 0, left: 0, right: 48 },
+  },
 ];
 
 const service = scriptedServiceForTests();

@@ -39,6 +39,16 @@ describe('a text fitted to its room', () => {
     expect((size + 0.5) * widestPiece('Americas', 'sansBold')).toBeGreaterThan(80);
   });
 
+  test.each(['Americas', 'Yamoussoukro', 'Alpha2code: FRA'])(
+    '"%s" never comes out wider than its room, at any width',
+    (text) => {
+      const tooWide = Array.from({ length: 60 }, (_, step) => 30 + step * 2.7).filter(
+        (width) => fitFontSize(request({ text, width })) * widestPiece(text, 'sansBold') > width,
+      );
+      expect(tooWide).toEqual([]);
+    },
+  );
+
   const longest = 'Saint Helena, Ascension and Tristan da Cunha';
   const title = (changes: Partial<FitRequest>) =>
     fitFontSize({
