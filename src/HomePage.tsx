@@ -88,7 +88,7 @@ export function HomePage() {
       >
         <View style={[styles.gridContent, columnStyle]}>
           {titles.map((title) => (
-            <View key={title} style={[styles.cell, layout.cell]}>
+            <View key={title} {...layout.cell} style={[styles.cell, layout.cell.style]}>
               <RegionCard title={title} inView={inView} titleSize={layout.title} />
             </View>
           ))}

@@ -4,18 +4,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { HomeLayout } from './homeLayout.types';
 import { useColumnWidth } from './platform/column';
-import { fitFontSize } from './text/fitFontSize';
+import { titles } from './domain/regions';
+import { fitForReading, readingFloor, wordsFit } from './text/fitFontSize';
 import { home } from './theme';
 
 /**
  * Home's sizes from the window: the map's strip is at most a share of a low window's height, so
  * that the grid keeps room; a cell is square, or as high as the room under the map when that is
- * less, so that a whole row of cards shows; a title shrinks where its word is wider than its card.
+ * less, so that a whole row of cards shows; where a title would not fit half the grid at the
+ * reader's text size, each card takes a row of its own, as high as it draws, before a title is
+ * set smaller.
  */
 export function useHomeLayout(pictureSize: { width: number; height: number } | null): HomeLayout {
   const { width: windowWidth, height, fontScale } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
-  const cellWidth = useColumnWidth() / 2;
+  const columnWidth = useColumnWidth();
   return useMemo(() => {
     const mapHeight = Math.min(home.mapMaxHeight, height * home.mapMaxShare);
     // The picture keeps its own size, shrunk to the window's width and to the strip's height.
@@ -29,23 +32,31 @@ export function useHomeLayout(pictureSize: { width: number; height: number } | n
           aspectRatio: pictureSize.width / pictureSize.height,
         }
       : { width: windowWidth, height: mapHeight };
-    const cellHeight = Math.min(cellWidth, height - mapHeight - bottom);
-    const titleWidth = cellWidth - 2 * home.cardInset;
+    const floor = readingFloor(home.titleSize, fontScale);
+    const room = (cellWidth: number) => cellWidth - 2 * home.cardInset;
+    const twoToARow = titles.every((title) =>
+      wordsFit(title, 'sansBold', floor, room(columnWidth / 2)),
+    );
+    const cellWidth = twoToARow ? columnWidth / 2 : columnWidth;
     return {
       picture,
       grid: { top: mapHeight },
-      cell: { minHeight: cellHeight },
+      cell: {
+        style: twoToARow
+          ? { minHeight: Math.min(cellWidth, height - mapHeight - bottom) }
+          : { width: '100%' },
+      },
       title: (title) => ({
         style: {
-          fontSize: fitFontSize({
+          fontSize: fitForReading({
             text: title,
             face: 'sansBold',
             size: home.titleSize,
-            width: titleWidth,
+            width: room(cellWidth),
             fontScale,
           }),
         },
       }),
     };
-  }, [pictureSize, windowWidth, height, fontScale, bottom, cellWidth]);
+  }, [pictureSize, windowWidth, height, fontScale, bottom, columnWidth]);
 }

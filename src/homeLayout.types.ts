@@ -1,4 +1,4 @@
-import type { TextProps, ViewStyle } from 'react-native';
+import type { TextProps, ViewProps, ViewStyle } from 'react-native';
 
 import type { Title } from './domain/regions';
 
@@ -8,11 +8,13 @@ export type HomeLayout = {
   readonly picture: ViewStyle;
   /** Where the grid starts: the foot of the map's strip. */
   readonly grid: ViewStyle;
-  /** A cell's height: square, unless the window is too low to show a whole card under the map. */
-  readonly cell: ViewStyle;
   /**
-   * What sets a card title's size: its own, or smaller where its word is wider than the card. A
-   * style on the native platforms; on the web, the mark its rule of the page's CSS matches.
+   * A cell's size: half the grid and square, unless the window is too low to show a whole card
+   * under the map; the whole grid's width, as high as its card, where a title would not fit half
+   * at the reader's text size. A style on the native platforms; on the web, the mark its rules of
+   * the page's CSS match.
    */
+  readonly cell: ViewProps;
+  /** What sets a card title's size: its own, grown with the reader's text size. */
   readonly title: (title: Title) => TextProps;
 };

@@ -2,7 +2,7 @@ import { titles } from './domain/regions';
 import type { HomeLayout } from './homeLayout.types';
 import { columnCss } from './platform/column';
 import { addPageCss } from './platform/pageCss.web';
-import { fitFontSizeCss } from './text/fitFontSize';
+import { widestPiece } from './text/fitFontSize';
 import { home } from './theme';
 
 /**
@@ -14,21 +14,17 @@ const mapHeight = `min(${home.mapMaxHeight}px, ${(100 * home.mapMaxShare).toFixe
 const cellWidth = `(${columnCss} / 2)`;
 const roomUnderMap = `(100dvh - ${mapHeight} - env(safe-area-inset-bottom, 0px))`;
 
-// A card title's size, where its word is wider than the card: a rule of the page's CSS, since a
-// style's font size is a number.
+// Each card takes a row of its own where a title would not fit half the column at its size (a page
+// zoomed in, which is the web's text size), before a title is set smaller; else cells are square,
+// or as high as the room under the map. Rules of the page's CSS, since a style has no media query.
+const twoToARow =
+  2 *
+  (Math.max(...titles.map((title) => widestPiece(title, 'sansBold'))) * home.titleSize +
+    2 * home.cardInset);
 addPageCss(
   'homeLayout',
-  titles
-    .map((title) => {
-      const fitted = fitFontSizeCss({
-        text: title,
-        face: 'sansBold',
-        size: home.titleSize,
-        width: `(${cellWidth} - ${2 * home.cardInset}px)`,
-      });
-      return `[data-card-title="${title}"]{font-size:${fitted}}`;
-    })
-    .join(''),
+  `[data-home-cell]{min-height:min(${cellWidth}, ${roomUnderMap})}` +
+    `@media (max-width:${(twoToARow - 0.02).toFixed(2)}px){[data-home-cell]{width:100%;min-height:0}}`,
 );
 
 export function useHomeLayout(pictureSize: { width: number; height: number } | null): HomeLayout {
@@ -42,7 +38,7 @@ export function useHomeLayout(pictureSize: { width: number; height: number } | n
   return {
     picture,
     grid: { top: mapHeight },
-    cell: { minHeight: `min(${cellWidth}, ${roomUnderMap})` },
-    title: (title) => ({ dataSet: { cardTitle: title } }),
+    cell: { dataSet: { homeCell: '' } },
+    title: () => ({}),
   };
 }

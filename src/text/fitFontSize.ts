@@ -120,6 +120,52 @@ export function fitFontSize(request: FitRequest): number {
   return Math.min(wordsFit, minSize / fontScale);
 }
 
+/**
+ * The least a reader's text is drawn at: its own size as the system's text size scales it, up to
+ * twice its size (WCAG's 200 %), a tenth less where the text size is larger than the usual, so that
+ * a word a little too wide shrinks a little before the layout gives up its two columns; never less
+ * than its usual size. A larger text size may give way beyond twice.
+ */
+export function readingFloor(size: number, fontScale: number): number {
+  if (fontScale <= 1) return fontScale * size;
+  return Math.max(1, READING_GIVE * Math.min(fontScale, 2)) * size;
+}
+
+/** How much of a larger text size a text may give up to keep its layout. */
+const READING_GIVE = 0.9;
+
+/** Whether every word of `text` fits a line of `width` at `drawn` points. */
+export function wordsFit(text: string, face: Face, drawn: number, width: number): boolean {
+  return widestPiece(text, face) * drawn <= width;
+}
+
+/**
+ * The size to set a reader's text at in its room (as React Native's `fontSize`, which the system's
+ * text size scales): its own, grown with the text size, and smaller only where a word is wider
+ * than the room, never below the reading floor as drawn. Where a word is wider than the room even
+ * at the floor, the text is set at the floor and that word breaks: a layout first gives such a
+ * text more room (`wordsFit`).
+ */
+export function fitForReading(request: Omit<FitRequest, 'maxLines' | 'maxHeight' | 'minSize'>) {
+  const { size, fontScale = 1 } = request;
+  const drawn = fitFontSize(request) * fontScale;
+  return Math.max(drawn, readingFloor(size, fontScale)) / fontScale;
+}
+
+/** How many lines a text takes at `drawn` points in lines of `width`, its own line breaks kept. */
+export function linesOf(text: string, face: Face, drawn: number, width: number): number {
+  return text.split('\n').reduce((lines, line) => {
+    const pieces = breakablePieces(line);
+    if (pieces.length === 0) return lines + 1;
+    // A word wider than a line breaks, and takes as many lines as it is wide.
+    const broken = pieces.reduce(
+      (extra, piece) => extra + Math.max(0, Math.ceil(runWidth(piece, face, drawn, 0) / width) - 1),
+      0,
+    );
+    return lines + linesAt(pieces, { text: line, face, size: drawn, width }, drawn) + broken;
+  }, 0);
+}
+
 /** A fitting whose room is a CSS length: known to the browser's layout, not to the script. */
 export type CssFitRequest = Omit<FitRequest, 'width' | 'maxHeight' | 'lineHeight' | 'fontScale'> & {
   /** The room for each line, as a CSS length (`calc(min(100vw, 640px) - 112px)`). */

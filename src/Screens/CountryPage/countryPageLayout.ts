@@ -2,7 +2,7 @@
  * The country page's sizes natively, from the window it is drawn in: plain numbers, with nothing
  * of React. The web's are the same rules in CSS (useCountryPageLayout.web.ts).
  */
-import { fitFontSize } from '../../text/fitFontSize';
+import { fitForReading, linesOf, readingFloor, wordsFit } from '../../text/fitFontSize';
 import { detail } from '../../theme';
 import type { CountryFact } from './countryFacts';
 
@@ -19,7 +19,11 @@ export type CountryPageFrame = {
 
 export type FactLayout = {
   readonly fact: CountryFact;
-  /** The label's and the value's size: the card's own, or smaller where a word is wider. */
+  /**
+   * The label's and the value's size (React Native's, which the system's text size scales): their
+   * own, grown with the reader's text size, smaller only where a word is wider than the card, and
+   * the value never smaller than its label.
+   */
   readonly labelSize: number;
   readonly valueSize: number;
 };
@@ -32,27 +36,89 @@ export type CountryPageLayout<Length extends number | string = number> = {
   readonly panelHeight: Length;
   readonly flagLeft: Length;
   readonly gridBoxHeight: Length;
+  /** Half the grid, or all of it where a word of a fact would not fit half at the reader's size. */
   readonly cellWidth: Length;
-  /** Square, or as high as the grid's box shows when that is less: a whole row is always in view. */
+  /**
+   * Two to a row: square, or as high as the grid's box shows when that is less, so that a whole row
+   * is always in view. One to a row: as high as its texts.
+   */
   readonly cellHeight: Length;
   readonly facts: readonly FactLayout[];
 };
+
+/** A line's height, for the room a fact's texts take: the platforms' default for their face. */
+const LINE_HEIGHT = 1.2;
+
+/** The facts' sizes in cards of `cellWidth`, and whether every word fits its card at them. */
+function factSizes(facts: readonly CountryFact[], cellWidth: number, fontScale: number) {
+  const width = cellWidth - 2 * detail.cardPadding;
+  let allFit = true;
+  const sized = facts.map((fact) => {
+    const size = fact.themed ? detail.currencySize : detail.labelSize;
+    const floor = readingFloor(size, fontScale);
+    const fitted = (text: string, face: 'sans' | 'sansBold') => {
+      if (!wordsFit(text, face, floor, width)) allFit = false;
+      return fitForReading({ text, face, size, width, fontScale });
+    };
+    const valueSize = fitted(fact.value, 'sansBold');
+    const labelSize = Math.min(fitted(fact.label, 'sans'), valueSize);
+    return { fact, labelSize, valueSize };
+  });
+  return { sized, allFit };
+}
+
+/** How high a card of `cellWidth` draws its fact: its padding and the lines of its texts. */
+function cardHeight({ fact, labelSize, valueSize }: FactLayout, cellWidth: number, scale: number) {
+  const width = cellWidth - 2 * detail.cardPadding;
+  const texts: [string, 'sans' | 'sansBold', number][] = [
+    [fact.label, 'sans', labelSize * scale],
+    [fact.value, 'sansBold', valueSize * scale],
+  ];
+  return (
+    2 * detail.cardPadding +
+    texts.reduce(
+      (height, [text, face, drawn]) =>
+        height + linesOf(text, face, drawn, width) * drawn * LINE_HEIGHT,
+      0,
+    )
+  );
+}
 
 export function countryPageLayout(
   { columnWidth: W, windowHeight: H, bottomInset, fontScale }: CountryPageFrame,
   facts: readonly CountryFact[],
 ): CountryPageLayout {
-  const gridBoxHeight = H - detail.gridBoxShortfall;
+  // Two cards to a row while every word of every fact fits half the grid at the reader's size;
+  // otherwise one to a row, before any text is set smaller than the reader asked for.
+  const half = (W - 2 * detail.gridInset - detail.columnGap) / 2;
+  const twoToARow = factSizes(facts, half, fontScale);
+  const oneToARow = twoToARow.allFit
+    ? twoToARow
+    : factSizes(facts, W - 2 * detail.gridInset, fontScale);
+  const cellWidth = twoToARow.allFit ? half : W - 2 * detail.gridInset;
+  const shownRoom = H - detail.gridBoxShortfall - 2 * detail.gridInset;
+  const cellHeight = twoToARow.allFit ? Math.min(cellWidth, shownRoom) : 0;
+  // A card taller than the room the grid's box shows could not be seen whole by scrolling the grid
+  // in its box: the box then grows with its cards, and the page scrolls as one.
+  const heights = oneToARow.sized.map((fact) =>
+    Math.max(cellHeight, cardHeight(fact, cellWidth, fontScale)),
+  );
+  const perRow = twoToARow.allFit ? 2 : 1;
+  const rows = heights.reduce<number[]>((all, height, index) => {
+    const row = Math.floor(index / perRow);
+    all[row] = Math.max(all[row] ?? 0, height);
+    return all;
+  }, []);
+  const cardsHeight = rows.reduce((sum, row) => sum + row, 0) + (rows.length - 1) * detail.rowGap;
+  const grows = Math.max(...heights) > shownRoom;
+  const gridBoxHeight = grows
+    ? Math.max(H - detail.gridBoxShortfall, cardsHeight + 2 * detail.gridInset)
+    : H - detail.gridBoxShortfall;
   // Under a navigation bar the block is longer by the bar, so that its last cards scroll clear of
-  // it, and the panel runs on to the block's foot, so that the bar lies over the panel.
+  // it, and the panel runs on to the block's foot, so that the bar lies over the panel; so it does
+  // under a grid that grows.
   const blockHeight = detail.gridTop + gridBoxHeight + bottomInset;
-  const panelHeight = bottomInset > 0 ? blockHeight - detail.panelTop : H;
-  const cellWidth = (W - 2 * detail.gridInset - detail.columnGap) / 2;
-  const cellHeight = Math.min(cellWidth, gridBoxHeight - 2 * detail.gridInset);
-  // A word never breaks inside itself: a label or value whose longest word is wider than the card
-  // is set smaller.
-  const fitted = (text: string, face: 'sans' | 'sansBold', size: number) =>
-    fitFontSize({ text, face, size, width: cellWidth - 2 * detail.cardPadding, fontScale });
+  const panelHeight = bottomInset > 0 || grows ? blockHeight - detail.panelTop : H;
   return {
     columnWidth: W,
     blockHeight,
@@ -61,13 +127,6 @@ export function countryPageLayout(
     gridBoxHeight,
     cellWidth,
     cellHeight,
-    facts: facts.map((fact) => {
-      const size = fact.themed ? detail.currencySize : detail.labelSize;
-      return {
-        fact,
-        labelSize: fitted(fact.label, 'sans', size),
-        valueSize: fitted(fact.value, 'sansBold', size),
-      };
-    }),
+    facts: oneToARow.sized,
   };
 }
