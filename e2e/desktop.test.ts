@@ -48,20 +48,19 @@ describe('on a 1440 x 900 window, each screen keeps its phone layout in a centre
   const centred = (found: Box, side = 0) =>
     expect(Math.abs(found.left - side - (DESKTOP.width - found.right - side))).toBeLessThan(2);
 
-  test('Home: two columns of square cards, the grid centred, the background beside it', async () => {
+  test('Home: three to a row, square, all six whole and centred, the background beside them', async () => {
     const page = await session().openApp(DESKTOP);
     await hydrated(page, '[aria-label="World"]');
-    const [asia, africa, world] = await Promise.all(
-      ['Asia', 'Africa', 'World'].map((title) => box(page, title)),
+    const [asia, europe, americas, world] = await Promise.all(
+      ['Asia', 'Europe', 'Americas', 'World'].map((title) => box(page, title)),
     );
-    if (!asia || !africa || !world) throw new Error('no cards');
-    expect(africa.right - asia.left).toBeLessThanOrEqual(column.maxWidth);
+    if (!asia || !europe || !americas || !world) throw new Error('no cards');
+    // Asia, Africa, Europe in the first row; Americas, Oceania, World in the second, on screen.
+    expect(Math.abs(europe.top - asia.top)).toBeLessThan(1);
+    expect(americas.top).toBeGreaterThan(asia.bottom);
+    expect(world.bottom).toBeLessThanOrEqual(DESKTOP.height);
     expect(Math.abs(asia.width - asia.height)).toBeLessThan(2);
-    expect(Math.abs(asia.left - (DESKTOP.width - africa.right))).toBeLessThan(2);
-    // Square cells of half the column: two rows whole on the first screen, the grid scrolls on.
-    const americas = await box(page, 'Americas');
-    expect(americas.bottom).toBeLessThanOrEqual(DESKTOP.height);
-    expect(world.top).toBeGreaterThan(americas.bottom);
+    expect(Math.abs(asia.left - (DESKTOP.width - europe.right))).toBeLessThan(2);
     expect(await paintedAt(page, 40, 600)).toBe(await paintedAt(page, DESKTOP.width / 2, 165));
     await page.close();
   });
@@ -82,15 +81,17 @@ describe('on a 1440 x 900 window, each screen keeps its phone layout in a centre
     await page.close();
   });
 
-  test('a country page: its flag over the panel in the column, fact cards whole', async () => {
+  test('a country page: its flag over the panel, centred, its six facts whole at once', async () => {
     const page = await session().openApp(DESKTOP, '/Europe/FRA');
     await page.getByLabel('Region, Western Europe').waitFor();
-    const calling = await box(page, 'Phone Dialling code, +33');
     const capital = await box(page, 'Capital city, Paris');
-    // Two rows of square cards whole on the first screen, the third a scroll away.
-    expect(calling.bottom).toBeLessThanOrEqual(DESKTOP.height);
-    expect(calling.right - capital.left).toBeLessThanOrEqual(column.maxWidth);
+    const internet = await box(page, 'Internet domains, .fr');
+    const region = await box(page, 'Region, Western Europe');
+    // Two rows of three square cards, all whole on the first screen.
+    expect(Math.abs(internet.top - capital.top)).toBeLessThan(1);
+    expect(region.bottom).toBeLessThanOrEqual(DESKTOP.height);
     expect(Math.abs(capital.width - capital.height)).toBeLessThan(2);
+    expect(Math.abs(capital.left - (DESKTOP.width - internet.right))).toBeLessThan(2);
     const flag = await page
       .getByRole('img', { name: 'Flag of France' })
       .evaluate((image) => image.getBoundingClientRect().toJSON() as Box);

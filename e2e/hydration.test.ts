@@ -12,7 +12,7 @@ import { countryFacts } from '../src/Screens/CountryPage/countryFacts';
 import { countryPageLayout } from '../src/Screens/CountryPage/countryPageLayout';
 import { countryTitleSize } from '../src/Screens/CountryPage/countryTitleSize';
 import { CENTRED_TITLE_CONTROLS } from '../src/platform/centredTitleRoom';
-import { column } from '../src/theme';
+import { column, webTopBarHeight } from '../src/theme';
 import { startedForTests } from '../test/startedForTests';
 import { appInCharge, startBrowserSession } from './support/session';
 
@@ -208,7 +208,14 @@ describe.each(WINDOWS)('in a $width x $height window, as the native layout has i
       const drawn = await drawnSizes(page);
       const columnWidth = Math.min(size.width, column.maxWidth);
       const layout = countryPageLayout(
-        { columnWidth, windowHeight: size.height, bottomInset: 0, fontScale: 1 },
+        {
+          columnWidth,
+          windowWidth: size.width,
+          windowHeight: size.height,
+          topBarHeight: webTopBarHeight,
+          bottomInset: 0,
+          fontScale: 1,
+        },
         countryFacts(record),
       );
       for (const [width, height] of drawn.cells) {

@@ -118,3 +118,62 @@ describe('the spinner', () => {
     expect(await spinnerOf({ reducedMotion: 'reduce' })).toBe('none');
   });
 });
+
+/** Where each of `labels`' elements is drawn, and whether it is whole in the window. */
+const places = (page: Page, labels: readonly string[]) =>
+  page.evaluate(
+    (wanted) =>
+      wanted.map((label) => {
+        const element = Array.from(document.querySelectorAll(`[aria-label^="${label}"]`)).find(
+          (candidate) => candidate.getClientRects().length > 0,
+        );
+        const box = element?.getBoundingClientRect();
+        return {
+          label,
+          whole:
+            box !== undefined &&
+            box.top >= 0 &&
+            box.left >= 0 &&
+            box.bottom <= window.innerHeight + 0.5 &&
+            box.right <= window.innerWidth + 0.5,
+          shorterSide: box === undefined ? 0 : Math.min(box.width, box.height),
+        };
+      }),
+    labels,
+  );
+
+describe.each([
+  { width: 1440, height: 900 },
+  { width: 1280, height: 720 },
+  { width: 1366, height: 1024 },
+])('on a wide window, $width x $height', (size) => {
+  const shownAtOnce = (found: Awaited<ReturnType<typeof places>>) =>
+    found.filter(({ whole, shorterSide }) => !whole || shorterSide < 200);
+
+  test('Home shows all six cards whole, none smaller than 200 on a side', async () => {
+    const page = await session().openApp(size, '/');
+    try {
+      const cards = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World'];
+      expect(shownAtOnce(await places(page, cards))).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+
+  test('a country page shows all six facts whole, none smaller than 200 on a side', async () => {
+    const page = await session().openApp(size, '/Africa/CIV');
+    try {
+      const facts = [
+        'Capital city, ',
+        'Currency, ',
+        'Internet domains, ',
+        'Phone Dialling code, ',
+        'ISO Codes, ',
+        'Region, ',
+      ];
+      expect(shownAtOnce(await places(page, facts))).toEqual([]);
+    } finally {
+      await page.close();
+    }
+  });
+});

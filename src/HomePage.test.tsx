@@ -103,6 +103,9 @@ describe('every shape of window: the grid in the column, a whole row of cards un
     const pictureHeight = Number(
       picture.height ?? Number(picture.width) / Number(picture.aspectRatio),
     );
+    // A turned tablet shows all six cards at once: two rows of three.
+    const wide = width > height && width > 1000;
+    const perRow = wide ? 3 : 2;
     expect({
       columnWidth,
       cellWidth: cell.width,
@@ -110,13 +113,17 @@ describe('every shape of window: the grid in the column, a whole row of cards un
       // The map keeps to a third of the window at most, and a whole card shows under it.
       mapShare: gridTop <= height / 3 + 0.01,
       cardWholeUnderMap: gridTop + Number(cell.minHeight) <= height - insets.bottom,
-      square: cell.minHeight === columnWidth / 2,
+      allCardsUnderMap: gridTop + (6 / perRow) * Number(cell.minHeight) <= height - insets.bottom,
+      square: Math.abs(Number(cell.minHeight) - columnWidth / perRow) < 0.01,
     }).toEqual({
-      columnWidth: Math.min(width - insets.left - insets.right, theme.column.maxWidth),
-      cellWidth: '50%',
+      columnWidth: wide
+        ? columnWidth
+        : Math.min(width - insets.left - insets.right, theme.column.maxWidth),
+      cellWidth: wide ? '33.333%' : '50%',
       mapAboveGrid: true,
       mapShare: true,
       cardWholeUnderMap: true,
+      allCardsUnderMap: wide || height > width,
       // Square cells wherever the window is high enough for them.
       square: height > width || width > 1000,
     });

@@ -86,7 +86,7 @@ export function HomePage() {
         alwaysBounceVertical
         overScrollMode="always"
       >
-        <View style={[styles.gridContent, columnStyle]}>
+        <View {...layout.columns} style={[styles.gridContent, columnStyle, layout.columns.style]}>
           {titles.map((title) => (
             <View key={title} {...layout.cell} style={[styles.cell, layout.cell.style]}>
               <RegionCard title={title} inView={inView} titleSize={layout.title} />

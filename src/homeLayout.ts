@@ -6,7 +6,7 @@ import type { HomeLayout } from './homeLayout.types';
 import { useColumnWidth } from './platform/column';
 import { titles } from './domain/regions';
 import { fitForReading, readingFloor, wordsFit } from './text/fitFontSize';
-import { home } from './theme';
+import { home, wideWindow } from './theme';
 
 /**
  * Home's sizes from the window: the map's strip is at most a share of a low window's height, so
@@ -17,7 +17,7 @@ import { home } from './theme';
  */
 export function useHomeLayout(pictureSize: { width: number; height: number } | null): HomeLayout {
   const { width: windowWidth, height, fontScale } = useWindowDimensions();
-  const { bottom } = useSafeAreaInsets();
+  const { bottom, left, right } = useSafeAreaInsets();
   const columnWidth = useColumnWidth();
   return useMemo(() => {
     const mapHeight = Math.min(home.mapMaxHeight, height * home.mapMaxShare);
@@ -34,17 +34,26 @@ export function useHomeLayout(pictureSize: { width: number; height: number } | n
       : { width: windowWidth, height: mapHeight };
     const floor = readingFloor(home.titleSize, fontScale);
     const room = (cellWidth: number) => cellWidth - 2 * home.cardInset;
-    const twoToARow = titles.every((title) =>
-      wordsFit(title, 'sansBold', floor, room(columnWidth / 2)),
-    );
-    const cellWidth = twoToARow ? columnWidth / 2 : columnWidth;
+    const titlesFit = (cellWidth: number) =>
+      titles.every((title) => wordsFit(title, 'sansBold', floor, room(cellWidth)));
+    const underMap = height - mapHeight - bottom;
+    // A window too low for three rows of square cards and wide enough for three to a row shows them
+    // all at once: two rows of three, as large as the room allows, up to the usual size.
+    const third = Math.min(underMap / 2, (windowWidth - left - right) / 3, columnWidth / 2);
+    const threeToARow =
+      (3 * columnWidth) / 2 > underMap && third >= wideWindow.minCardSide && titlesFit(third);
+    const twoToARow = titlesFit(columnWidth / 2);
+    const cellWidth = threeToARow ? third : twoToARow ? columnWidth / 2 : columnWidth;
     return {
       picture,
       grid: { top: mapHeight },
+      columns: { style: threeToARow ? { width: 3 * third, maxWidth: 3 * third } : undefined },
       cell: {
-        style: twoToARow
-          ? { minHeight: Math.min(cellWidth, height - mapHeight - bottom) }
-          : { width: '100%' },
+        style: threeToARow
+          ? { width: '33.333%', minHeight: third }
+          : twoToARow
+            ? { minHeight: Math.min(cellWidth, underMap) }
+            : { width: '100%' },
       },
       title: (title) => ({
         style: {
@@ -58,5 +67,5 @@ export function useHomeLayout(pictureSize: { width: number; height: number } | n
         },
       }),
     };
-  }, [pictureSize, windowWidth, height, fontScale, bottom, columnWidth]);
+  }, [pictureSize, windowWidth, height, fontScale, bottom, left, right, columnWidth]);
 }

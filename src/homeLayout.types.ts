@@ -8,6 +8,8 @@ export type HomeLayout = {
   readonly picture: ViewStyle;
   /** Where the grid starts: the foot of the map's strip. */
   readonly grid: ViewStyle;
+  /** The grid's column: the app's, or three cards wide on a window that shows them all at once. */
+  readonly columns: ViewProps;
   /**
    * A cell's size: half the grid and square, unless the window is too low to show a whole card
    * under the map; the whole grid's width, as high as its card, where a title would not fit half

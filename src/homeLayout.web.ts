@@ -3,7 +3,7 @@ import type { HomeLayout } from './homeLayout.types';
 import { columnCss } from './platform/column';
 import { addPageCss } from './platform/pageCss.web';
 import { widestPiece } from './text/fitFontSize';
-import { home } from './theme';
+import { column, home, wideWindow } from './theme';
 
 /**
  * Home's sizes on the web, as CSS of the window's own units: the page is rendered on the server,
@@ -21,10 +21,24 @@ const twoToARow =
   2 *
   (Math.max(...titles.map((title) => widestPiece(title, 'sansBold'))) * home.titleSize +
     2 * home.cardInset);
+// A window too low for three rows of square cards and wide enough for three to a row (a desktop's,
+// a tablet turned) shows them all at once: two rows of three, as large as the room under the map
+// allows, up to the usual size (half the column). The window that is so, worked out from the sizes:
+// the map is then at its full height.
+const fullMap = home.mapMaxHeight;
+const usualCell = column.maxWidth / 2;
+const third = `min((100dvh - ${fullMap}px) / 2, 100vw / 3, ${usualCell}px)`;
+const threeToARow = [
+  `(min-width:${3 * wideWindow.minCardSide}px)`,
+  `(min-height:${fullMap + 2 * wideWindow.minCardSide}px)`,
+  `(max-height:${(fullMap + 3 * usualCell - 0.02).toFixed(2)}px)`,
+].join(' and ');
 addPageCss(
   'homeLayout',
   `[data-home-cell]{min-height:min(${cellWidth}, ${roomUnderMap})}` +
-    `@media (max-width:${(twoToARow - 0.02).toFixed(2)}px){[data-home-cell]{width:100%;min-height:0}}`,
+    `@media (max-width:${(twoToARow - 0.02).toFixed(2)}px){[data-home-cell]{width:100%;min-height:0}}` +
+    `@media ${threeToARow}{[data-home-columns]{width:calc(3 * ${third}) !important;max-width:none !important}` +
+    `[data-home-cell]{width:33.333%;min-height:${third}}}`,
 );
 
 export function useHomeLayout(pictureSize: { width: number; height: number } | null): HomeLayout {
@@ -38,6 +52,7 @@ export function useHomeLayout(pictureSize: { width: number; height: number } | n
   return {
     picture,
     grid: { top: mapHeight },
+    columns: { dataSet: { homeColumns: '' } },
     cell: { dataSet: { homeCell: '' } },
     title: () => ({}),
   };

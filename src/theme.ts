@@ -72,6 +72,9 @@ export const detail = {
   cardPadding: 8,
 } as const;
 
+/** The web's own top bar's height, below the status bar (navigation/topBar.web.tsx). */
+export const webTopBarHeight = 64;
+
 /** Top bars keep their height: their text grows with the system's text size up to this much. */
 export const topBarMaxFontScale = 1.5;
 
@@ -86,4 +89,12 @@ export const card = {
  */
 export const column = {
   maxWidth: 640,
+} as const;
+
+/**
+ * A window wide and low enough (a desktop's, a tablet turned) shows every home card and every fact
+ * at once, three to a row, each card at least this many points on its shorter side.
+ */
+export const wideWindow = {
+  minCardSide: 200,
 } as const;

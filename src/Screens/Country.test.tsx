@@ -151,20 +151,35 @@ describe('the layout follows the window', () => {
     );
     const [first] = cards;
     if (!first) throw new Error('no cards');
+    const perRow = Math.round(
+      (block.width - 2 * box.padding + grid.columnGap) / (first.width + grid.columnGap),
+    );
+    const rows = cards.length / perRow;
     return {
       columnWidth: block.width,
       // The flag, centred in the column, overlaps the panel's upper edge and ends above the grid.
       flagCentred: flag.left * 2 + flag.width === block.width,
       flagOverPanel: flag.top < panel.top && flag.top + flag.height > panel.top,
       flagClearOfCards: flag.top + flag.height <= box.top + box.padding,
-      // Two cards and the gap between them fill the grid's width; a row of them is whole in its box.
-      rowFillsGrid: Math.abs(2 * first.width + grid.columnGap - (block.width - 2 * box.padding)),
+      // Cards to a row, and the gaps between them, fill the grid's width; a row is whole in its box.
+      perRow: Math.round(
+        (block.width - 2 * box.padding + grid.columnGap) / (first.width + grid.columnGap),
+      ),
+      rowFillsGrid: Math.abs(
+        Math.round(
+          (block.width - 2 * box.padding + grid.columnGap) / (first.width + grid.columnGap),
+        ) *
+          (first.width + grid.columnGap) -
+          grid.columnGap -
+          (block.width - 2 * box.padding),
+      ),
       rowWhole: first.minHeight <= box.height - 2 * box.padding,
       square: first.minHeight === first.width,
       sameSize: cards.every((other) => other.width === first.width),
       // Scrolled to its end, the block's foot is the window's: the box ends above the system's bar.
       boxAboveBar: block.height - (box.top + box.height) >= insets.bottom,
-      rowsOverflowBox: 3 * first.minHeight + 2 * grid.rowGap > box.height - 2 * box.padding,
+      rowsOverflowBox:
+        rows * first.minHeight + (rows - 1) * grid.rowGap > box.height - 2 * box.padding,
     };
   }
 
@@ -174,19 +189,25 @@ describe('the layout follows the window', () => {
       setWindow({ width, height });
       renderCountryPage(france, { insets });
       const portrait = height > width;
-      expect(drawn(insets)).toEqual({
-        columnWidth: Math.min(width - insets.left - insets.right, column.maxWidth),
+      // A turned tablet shows all six cards at once, three to a row, in a wider block.
+      const wide = !portrait && width > 1000;
+      const shown = drawn(insets);
+      expect(shown).toEqual({
+        columnWidth: wide
+          ? shown.columnWidth
+          : Math.min(width - insets.left - insets.right, column.maxWidth),
+        perRow: wide ? 3 : 2,
         flagCentred: true,
         flagOverPanel: true,
         flagClearOfCards: true,
         rowFillsGrid: 0,
         rowWhole: true,
         // Square where the window is high enough; lower on a turned phone, to show a whole row.
-        square: portrait || width > 1000,
+        square: portrait || wide,
         sameSize: true,
         boxAboveBar: true,
         // The three rows scroll inside the grid's box where the window is low.
-        rowsOverflowBox: !portrait,
+        rowsOverflowBox: !portrait && !wide,
       });
     },
   );

@@ -44,7 +44,7 @@ function CountryPage({ country, code, region }: PageProps) {
   useNavigationBarLook(countryNavigationBar);
   const name = countryName(country);
   useTitleSpokenOnOpen(name);
-  const layout = useCountryPageLayout(country);
+  const layout = useCountryPageLayout(country, headerHeight);
   const sidePadding = useMemo(() => ({ paddingLeft, paddingRight }), [paddingLeft, paddingRight]);
   // A record its web page carried, not one a list handed over: the page asks the service as it
   // opens, as one opened by its address with no record does.

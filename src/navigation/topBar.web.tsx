@@ -9,13 +9,13 @@ import { walkedBackTo } from '../platform/browserHistory.web';
 import { columnCss, columnStyle } from '../platform/column';
 import { CENTRED_TITLE_CONTROLS } from '../platform/centredTitleRoom';
 import { isPlainClick, isRepeatedClick } from '../platform/webLink';
-import { colors } from '../theme';
+import { colors, webTopBarHeight } from '../theme';
 
 /**
  * The top bar's height below the status bar, as the page stack's own bar has it on the web; a
  * title of more than two lines makes it higher.
  */
-export const BAR_HEIGHT = 64;
+export const BAR_HEIGHT = webTopBarHeight;
 
 /**
  * The back control: a link to the screen beneath, which a plain click pops as the browser's Back

@@ -33,12 +33,9 @@ export function CountryPageView({ name, flag, layout, headerHeight, sidePadding 
     >
       <View
         testID="country-block"
-        style={[styles.block, columnStyle, { width: W, height: layout.blockHeight }]}
+        style={[styles.block, columnStyle, { width: W, maxWidth: W, height: layout.blockHeight }]}
       >
-        <View
-          testID="country-panel"
-          style={[styles.panel, { width: W, height: layout.panelHeight }]}
-        />
+        <View testID="country-panel" style={[styles.panel, { height: layout.panelHeight }]} />
         <FlagImage
           url={flag}
           style={[styles.flag, { left: layout.flagLeft }]}
@@ -46,10 +43,7 @@ export function CountryPageView({ name, flag, layout, headerHeight, sidePadding 
           priority="high"
           label={name === '' ? 'Flag' : `Flag of ${name}`}
         />
-        <View
-          testID="country-facts"
-          style={[styles.gridBox, { width: W, height: layout.gridBoxHeight }]}
-        >
+        <View testID="country-facts" style={[styles.gridBox, { height: layout.gridBoxHeight }]}>
           <ScrollView
             contentContainerStyle={styles.grid}
             bounces
@@ -78,9 +72,11 @@ const styles = StyleSheet.create({
   block: {
     overflow: 'hidden',
   },
+  // The block's width, which a wide window's may be wider than the column.
   panel: {
     position: 'absolute',
     left: 0,
+    right: 0,
     top: detail.panelTop,
     backgroundColor: colors.panelLight,
     borderTopLeftRadius: detail.panelRadius,
@@ -95,6 +91,7 @@ const styles = StyleSheet.create({
   gridBox: {
     position: 'absolute',
     left: 0,
+    right: 0,
     top: detail.gridTop,
     padding: detail.gridInset,
   },

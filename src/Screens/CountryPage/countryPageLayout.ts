@@ -3,14 +3,18 @@
  * of React. The web's are the same rules in CSS (useCountryPageLayout.web.ts).
  */
 import { fitForReading, linesOf, readingFloor, wordsFit } from '../../text/fitFontSize';
-import { detail } from '../../theme';
+import { detail, wideWindow } from '../../theme';
 import type { CountryFact } from './countryFacts';
 
 /** What the page's sizes follow. */
 export type CountryPageFrame = {
   /** The column the page is laid out in (platform/column.ts). */
   readonly columnWidth: number;
+  /** The window's width inside its sides' insets, which a wide window's page may take more of. */
+  readonly windowWidth?: number;
   readonly windowHeight: number;
+  /** The top bar's height, above the page. */
+  readonly topBarHeight?: number;
   /** The inset of a navigation bar or home indicator at the window's foot. */
   readonly bottomInset: number;
   /** The system's text size. */
@@ -84,14 +88,39 @@ function cardHeight({ fact, labelSize, valueSize }: FactLayout, cellWidth: numbe
   );
 }
 
+/** The grid's width for cards of `side`, `perRow` to a row. */
+const gridWidth = (side: number, perRow: number) =>
+  perRow * side + (perRow - 1) * detail.columnGap + 2 * detail.gridInset;
+
+/**
+ * A window too low for the grid's three rows and wide enough for three cards to a row (a desktop's,
+ * a tablet turned): the side of square cards, two rows of three, that it shows whole without
+ * scrolling, up to the usual cards' side; null where that would be less than a wide window's
+ * cards.
+ */
+function wideCardSide(frame: CountryPageFrame, usual: number): number | null {
+  const { columnWidth, windowWidth = columnWidth, windowHeight: H, topBarHeight = 0 } = frame;
+  const shown = H - topBarHeight - detail.gridTop - detail.gridInset - frame.bottomInset;
+  const threeRows = 3 * Math.min(usual, H - detail.gridBoxShortfall - 2 * detail.gridInset);
+  if (threeRows + 2 * detail.rowGap <= shown) return null;
+  const side = Math.min((shown - detail.rowGap) / 2, (windowWidth - gridWidth(0, 3)) / 3, usual);
+  return side >= wideWindow.minCardSide ? side : null;
+}
+
 export function countryPageLayout(
-  { columnWidth: W, windowHeight: H, bottomInset, fontScale }: CountryPageFrame,
+  frame: CountryPageFrame,
   facts: readonly CountryFact[],
 ): CountryPageLayout {
+  const { windowHeight: H, bottomInset, fontScale } = frame;
   // Two cards to a row while every word of every fact fits half the grid at the reader's size;
-  // otherwise one to a row, before any text is set smaller than the reader asked for.
-  const half = (W - 2 * detail.gridInset - detail.columnGap) / 2;
-  const twoToARow = factSizes(facts, half, fontScale);
+  // otherwise one to a row, before any text is set smaller than the reader asked for. A wide, low
+  // window shows them three to a row, in a column as wide as they need.
+  const usualHalf = (frame.columnWidth - gridWidth(0, 2)) / 2;
+  const wide = wideCardSide(frame, usualHalf);
+  const threeToARow = wide === null ? null : factSizes(facts, wide, fontScale);
+  const W = threeToARow?.allFit && wide !== null ? gridWidth(wide, 3) : frame.columnWidth;
+  const half = threeToARow?.allFit && wide !== null ? wide : usualHalf;
+  const twoToARow = threeToARow?.allFit ? threeToARow : factSizes(facts, half, fontScale);
   const oneToARow = twoToARow.allFit
     ? twoToARow
     : factSizes(facts, W - 2 * detail.gridInset, fontScale);
@@ -103,7 +132,7 @@ export function countryPageLayout(
   const heights = oneToARow.sized.map((fact) =>
     Math.max(cellHeight, cardHeight(fact, cellWidth, fontScale)),
   );
-  const perRow = twoToARow.allFit ? 2 : 1;
+  const perRow = threeToARow?.allFit ? 3 : twoToARow.allFit ? 2 : 1;
   const rows = heights.reduce<number[]>((all, height, index) => {
     const row = Math.floor(index / perRow);
     all[row] = Math.max(all[row] ?? 0, height);

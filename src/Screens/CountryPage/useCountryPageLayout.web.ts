@@ -2,8 +2,9 @@ import { useMemo } from 'react';
 
 import type { CountryRecord } from '../../data/countryRecord';
 import { columnCss } from '../../platform/column';
+import { addPageCss } from '../../platform/pageCss.web';
 import { widestPiece } from '../../text/fitFontSize';
-import { detail } from '../../theme';
+import { column, detail, webTopBarHeight, wideWindow } from '../../theme';
 import { type CountryFact, countryFacts } from './countryFacts';
 import type { CountryPageLayout } from './countryPageLayout';
 
@@ -13,6 +14,25 @@ const W = columnCss;
 const half = `((${W} - ${2 * detail.gridInset + detail.columnGap}px) / 2)`;
 /** A length that is 0 where `a` is not above `b` and large above it: a switch in CSS's arithmetic. */
 const above = (a: string, b: string) => `max(0px, (${a} - ${b}) * 100000)`;
+
+// A window too low for the grid's three rows and wide enough for three cards to a row (a desktop's,
+// a tablet turned) shows them all at once: two rows of three square cards, as large as the window
+// shows whole under the top bar, up to the usual cards' side, in a block as wide as they need.
+// Worked out from the sizes: the column is then at its full width. Rules of the page's CSS, since a
+// style has no media query; they take the place of the page's own sizes.
+const usualCard = (column.maxWidth - 2 * detail.gridInset - detail.columnGap) / 2;
+const aboveGrid = webTopBarHeight + detail.gridTop + detail.gridInset;
+const wideCard = `min((100dvh - ${aboveGrid + detail.rowGap}px) / 2, (100vw - ${2 * detail.gridInset + 2 * detail.columnGap}px) / 3, ${usualCard}px)`;
+const threeToARow = [
+  `(min-width:${3 * wideWindow.minCardSide + 2 * detail.gridInset + 2 * detail.columnGap}px)`,
+  `(min-height:${aboveGrid + detail.rowGap + 2 * wideWindow.minCardSide}px)`,
+  `(max-height:${(aboveGrid + 3 * usualCard + 2 * detail.rowGap - 0.02).toFixed(2)}px)`,
+].join(' and ');
+addPageCss(
+  'countryPageLayout',
+  `@media ${threeToARow}{[data-testid="country-block"]{width:calc(3 * ${wideCard} + ${2 * detail.gridInset + 2 * detail.columnGap}px) !important;max-width:none !important}` +
+    `[data-fact-card]{width:${wideCard} !important;min-height:${wideCard} !important}}`,
+);
 
 /**
  * The narrowest column whose half-grid cards hold every word of `facts` at its size: in a
@@ -37,7 +57,10 @@ function twoToARowFrom(facts: readonly CountryFact[]): number {
  * the grid. The web's viewport does not cover a phone's bars (no viewport-fit), so there is no
  * inset at its foot.
  */
-export function useCountryPageLayout(country: CountryRecord): CountryPageLayout<string> {
+export function useCountryPageLayout(
+  country: CountryRecord,
+  _topBarHeight?: number,
+): CountryPageLayout<string> {
   return useMemo(() => {
     const facts = countryFacts(country);
     const twoToARow = `${twoToARowFrom(facts).toFixed(2)}px`;
@@ -45,7 +68,8 @@ export function useCountryPageLayout(country: CountryRecord): CountryPageLayout<
       columnWidth: W,
       blockHeight: `calc(${H} + ${detail.gridTop - detail.gridBoxShortfall}px)`,
       panelHeight: H,
-      flagLeft: `calc(${W} / 2 - ${detail.flagWidth / 2}px)`,
+      // Of the block, which a wide window's rules may make wider than the column.
+      flagLeft: `calc(50% - ${detail.flagWidth / 2}px)`,
       gridBoxHeight: `calc(${H} - ${detail.gridBoxShortfall}px)`,
       // Half the grid, or its whole width below the column that holds two to a row.
       cellWidth: `calc(${half} + min((${W} - ${2 * detail.gridInset - detail.columnGap}px) / 2, ${above(twoToARow, W)}))`,
