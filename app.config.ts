@@ -15,11 +15,14 @@ const TITLES = ['Asia', 'Africa', 'Europe', 'Americas', 'Oceania', 'World'];
 
 /**
  * The paths of the web build's addresses that the native app opens: Home, a list (`/Europe`) and a
- * list's countries (`/Europe/FRA`), as the web writes them. Android matches them in the case given.
+ * list's countries by their three-letter code (`/Europe/FRA`), as the web writes them, and nothing
+ * longer: the site's other addresses (`/Europe/FRA.html`, `/Europe/fr`) open the browser, which the
+ * site answers. Android matches them in the case given.
  */
 export const APP_LINK_PATHS = {
   exact: ['/', ...TITLES.map((title) => `/${title}`)],
-  prefixes: TITLES.map((title) => `/${title}/`),
+  /** Followed by a country's code: three characters of any kind. */
+  countriesUnder: TITLES.map((title) => `/${title}/`),
 } as const;
 
 // The lists' background (colors.screenDark in src/theme.ts, which the CLI cannot load from here).
@@ -222,9 +225,14 @@ function webLinks(): {
 } {
   const host = webHost(process.env[WEB_URL_SETTING]);
   if (host === null) return { android: {}, ios: {} };
+  // A pattern's "." is any one character.
   const data = [
     ...APP_LINK_PATHS.exact.map((path) => ({ scheme: 'https', host, path })),
-    ...APP_LINK_PATHS.prefixes.map((pathPrefix) => ({ scheme: 'https', host, pathPrefix })),
+    ...APP_LINK_PATHS.countriesUnder.map((list) => ({
+      scheme: 'https',
+      host,
+      pathPattern: `${list}...`,
+    })),
   ];
   return {
     android: {
@@ -291,6 +299,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: APP_ID,
     ...webLinks().android,
+    // The app stores nothing: nothing to back up, and nothing a backup could carry off.
+    allowBackup: false,
     adaptiveIcon: {
       backgroundColor: SCREEN_DARK,
       foregroundImage: './assets/android-icon-foreground.png',
@@ -298,12 +308,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
-    // The app needs the network alone; these come with the template and its libraries.
+    // The app needs the network alone; these come with the template and its libraries (expo-image's
+    // asks for the network's state, which its image loader reads only where it is granted).
     blockedPermissions: [
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
+      'android.permission.ACCESS_NETWORK_STATE',
     ],
   },
   web: {

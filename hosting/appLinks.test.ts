@@ -48,8 +48,42 @@ describe('the app config', () => {
     expect(filter?.data).toContainEqual({
       scheme: 'https',
       host: 'countries.browser.app',
-      pathPrefix: '/Europe/',
+      pathPattern: '/Europe/...',
     });
+  });
+
+  // Android's simple glob ("." any one character, "x*" any run of x) and the association file's
+  // components ("?" any one character, "*" any run), each matching the whole path.
+  const androidMatches = (pattern: string, path: string) =>
+    new RegExp(`^${pattern.replace(/[/]/g, '\\/')}$`).test(path);
+  const componentMatches = (component: string, path: string) =>
+    new RegExp(`^${component.replace(/\?/g, '.').replace(/\*/g, '.*')}$`).test(path);
+
+  test.each([
+    ['/', true],
+    ['/Europe', true],
+    ['/Europe/FRA', true],
+    ['/World/JPN', true],
+    ['/Europe/FRA.html', false],
+    ['/Europe/FRA/extra', false],
+    ['/Europe/fr', false],
+    ['/europe', false],
+    ['/robots.txt', false],
+  ])('%s opens the app: %s', (path, opens) => {
+    const data = withWebUrl('https://countries.browser.app').android?.intentFilters?.[0]?.data;
+    const entries = Array.isArray(data) ? data : [];
+    const android = entries.some(
+      (entry) =>
+        entry.path === path ||
+        (entry.pathPattern !== undefined && androidMatches(entry.pathPattern, path)),
+    );
+    const ios = JSON.parse(
+      associationFiles(SETTINGS).find((file) => file.path.endsWith('apple-app-site-association'))
+        ?.body ?? '{}',
+    ).applinks.details[0].components.some((component: { '/': string }) =>
+      componentMatches(component['/'], path),
+    );
+    expect({ android, ios }).toEqual({ android: opens, ios: opens });
   });
 
   test('stops on a web origin that is no URL, naming the setting', () => {
@@ -61,7 +95,7 @@ describe('the app config', () => {
   test("the addresses are Home, every card's list and its countries", () => {
     expect(APP_LINK_PATHS).toEqual({
       exact: ['/', ...titles.map((title) => `/${title}`)],
-      prefixes: titles.map((title) => `/${title}/`),
+      countriesUnder: titles.map((title) => `/${title}/`),
     });
   });
 });
@@ -157,7 +191,7 @@ describe('the settings of the association files', () => {
             components: [
               { '/': '/' },
               ...titles.map((title) => ({ '/': `/${title}` })),
-              ...titles.map((title) => ({ '/': `/${title}/*` })),
+              ...titles.map((title) => ({ '/': `/${title}/???` })),
             ],
           },
         ],

@@ -116,7 +116,8 @@ export function associationFiles(settings: AppLinkSettings): AssociationFile[] {
           appIDs: [`${team}.${APP_ID}`],
           components: [
             ...APP_LINK_PATHS.exact.map((path) => ({ '/': path })),
-            ...APP_LINK_PATHS.prefixes.map((prefix) => ({ '/': `${prefix}*` })),
+            // A component's "?" is any one character.
+            ...APP_LINK_PATHS.countriesUnder.map((list) => ({ '/': `${list}???` })),
           ],
         },
       ],

@@ -2,7 +2,7 @@
  * What the app config and its plugins put into the native projects, read from a real
  * `expo prebuild` of a copy of the project (the native folders are build output, never committed).
  */
-import { spawnSync } from 'node:child_process';
+import { execSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -56,13 +56,38 @@ const read = (path: string) => readFileSync(join(project, path), 'utf8');
 const readPlist = (path: string) => plist.parse(read(path)) as Record<string, unknown>;
 const INFO_PLIST = 'ios/Countries/Info.plist';
 
-test('the Android app asks for the network alone', () => {
-  const manifest = read('android/app/src/main/AndroidManifest.xml');
-  const granted = [...manifest.matchAll(/<uses-permission [^>]*>/g)]
-    .map(([tag]) => tag)
-    .filter((tag) => !tag.includes('tools:node="remove"'))
-    .map((tag) => /android:name="([^"]+)"/.exec(tag)?.[1]);
-  expect(granted).toEqual(['android.permission.INTERNET']);
+/** The permissions a manifest's `uses-permission` tags name, those it removes apart. */
+function permissions(manifest: string): { asked: string[]; removed: string[] } {
+  const tags = [...manifest.matchAll(/<uses-permission [^>]*>/g)].map(([tag]) => tag);
+  const name = (tag: string) => /android:name="([^"]+)"/.exec(tag)?.[1] ?? tag;
+  return {
+    asked: tags.filter((tag) => !tag.includes('tools:node="remove"')).map(name),
+    removed: tags.filter((tag) => tag.includes('tools:node="remove"')).map(name),
+  };
+}
+
+test('the Android app asks for the network alone, whatever its libraries ask for', () => {
+  const app = permissions(read(MANIFEST));
+  expect(app.asked).toEqual(['android.permission.INTERNET']);
+  // The build merges in what each library's own manifest asks for, but what the app removes.
+  const libraries = readdirSync(join(ROOT, 'node_modules'))
+    .flatMap((name) =>
+      name.startsWith('@')
+        ? readdirSync(join(ROOT, 'node_modules', name)).map((scoped) => `${name}/${scoped}`)
+        : [name],
+    )
+    .map((name) => join(ROOT, 'node_modules', name, 'android/src/main/AndroidManifest.xml'))
+    .filter((file) => existsSync(file));
+  const merged = new Set(
+    libraries
+      .flatMap((file) => permissions(readFileSync(file, 'utf8')).asked)
+      .filter((permission) => !app.removed.includes(permission)),
+  );
+  expect([...merged]).toEqual(['android.permission.INTERNET']);
+});
+
+test('the Android app keeps nothing in a backup: it stores nothing', () => {
+  expect(read(MANIFEST)).toMatch(/<application [^>]*android:allowBackup="false"/);
 });
 
 /** The lines of `source` from the one matching `start` up to the first matching `end`. */
@@ -268,14 +293,15 @@ describe("web links: the web build's addresses open the app", () => {
       Object.fromEntries([...tag.matchAll(/android:(\w+)="([^"]*)"/g)].map(([, k, v]) => [k, v])),
     );
     expect(data.every((entry) => entry.scheme === 'https' && entry.host === host)).toBe(true);
-    // Home, each list, each list's countries: the addresses the app's linking reads.
+    // Home, each list, each list's countries by a three-character code, and nothing longer.
     expect(data.filter((entry) => entry.path).map((entry) => entry.path)).toEqual([
       '/',
       ...titles.map((title) => `/${title}`),
     ]);
-    expect(data.filter((entry) => entry.pathPrefix).map((entry) => entry.pathPrefix)).toEqual(
-      titles.map((title) => `/${title}/`),
+    expect(data.filter((entry) => entry.pathPattern).map((entry) => entry.pathPattern)).toEqual(
+      titles.map((title) => `/${title}/...`),
     );
+    expect(data.filter((entry) => entry.pathPrefix)).toEqual([]);
     // The app the site's assetlinks.json names.
     expect(read('android/app/build.gradle')).toContain(`applicationId '${APP_ID}'`);
   });
@@ -295,7 +321,7 @@ describe("web links: the web build's addresses open the app", () => {
 });
 
 describe('release builds', () => {
-  test('Android: the service URL setting is an input of the task that bundles it', () => {
+  test('Android: every setting the bundle reads is an input of the task that bundles it', () => {
     // React Native registers createBundle<Variant>JsAndAssets with this class: read in its source.
     const registered = readFileSync(
       join(
@@ -313,9 +339,24 @@ describe('release builds', () => {
       /tasks\.withType\(com\.facebook\.react\.tasks\.BundleHermesCTask\)\.configureEach \{([^}]*)\}/.exec(
         gradle,
       )?.[1];
-    expect(block?.trim()).toBe(
-      'inputs.property("EXPO_PUBLIC_COUNTRIES_URL", providers.environmentVariable("EXPO_PUBLIC_COUNTRIES_URL").orElse(""))',
-    );
+    const inputs = [
+      ...(block ?? '').matchAll(
+        /^\s*inputs\.property\("(\w+)", providers\.environmentVariable\("(\w+)"\)\.orElse\(""\)\)$/gm,
+      ),
+    ].map(([, name, variable]) => (name === variable ? name : `${name} != ${variable}`));
+    // What the app's code reads of the environment, which Metro inlines.
+    const readInCode = [
+      ...new Set(
+        execSync('git grep -ohE "process\\.env\\.EXPO_PUBLIC_\\w+" -- src', {
+          cwd: ROOT,
+          encoding: 'utf8',
+        })
+          .split('\n')
+          .filter(Boolean)
+          .map((use) => use.replace('process.env.', '')),
+      ),
+    ];
+    expect(inputs.sort()).toEqual(readInCode.sort());
   });
 
   test("Android: R8 shrinks the code and the resources, and Fresco's GIF and WebP decoders stay out", () => {

@@ -1,8 +1,9 @@
 /**
  * What the release builds need beyond Expo's template:
- * - Android: the service URL setting is an input of the bundle task. The URL is inlined into the
- *   bundle, and Gradle tracks sources and flags but not the environment, so a rebuild with another
- *   URL and no source change would leave the task up to date and ship the old address.
+ * - Android: every setting the bundle reads (the service's URL and port, the web's origin) is an input
+ *   of the bundle task. Each is inlined into the bundle, and Gradle tracks sources and flags but not
+ *   the environment, so a rebuild with another value and no source change would leave the task up
+ *   to date and ship the old one.
  * - Android: R8 shrinks the code and then the resources nothing refers to any more, and Fresco,
  *   which draws React Native's own Image, leaves out its GIF and WebP decoders: every picture the
  *   native app draws goes through expo-image, which decodes them itself, and React Native's Image
@@ -20,11 +21,19 @@ const {
 } = require('expo/config-plugins');
 const { mergeContents } = require('@expo/config-plugins/build/utils/generateCode');
 
-const SERVICE_URL_SETTING = 'EXPO_PUBLIC_COUNTRIES_URL';
+/** The settings the app's bundle reads (src/data/serviceUrl.ts, src/navigation/linking.ts). */
+const BUNDLE_SETTINGS = [
+  'EXPO_PUBLIC_COUNTRIES_URL',
+  'EXPO_PUBLIC_COUNTRIES_PORT',
+  'EXPO_PUBLIC_WEB_URL',
+];
 
-const GRADLE_INPUT = `// The service URL is inlined into the bundle: a build with another one bundles again.
+const GRADLE_INPUT = `// The settings are inlined into the bundle: a build with another value bundles again.
 tasks.withType(com.facebook.react.tasks.BundleHermesCTask).configureEach {
-    inputs.property("${SERVICE_URL_SETTING}", providers.environmentVariable("${SERVICE_URL_SETTING}").orElse(""))
+${BUNDLE_SETTINGS.map(
+  (setting) =>
+    `    inputs.property("${setting}", providers.environmentVariable("${setting}").orElse(""))`,
+).join('\n')}
 }`;
 
 // Read by the template's app/build.gradle.
