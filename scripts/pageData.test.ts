@@ -3,9 +3,9 @@ import type { AddressInfo } from 'node:net';
 
 import { freePort } from '../launchers/freePort';
 import { buildRecords } from '../server/records';
-import { asReadByTheScreens, countryName, flagUrl, textField } from '../src/data/countryRecord';
+import { countryName, flagUrl, textField } from '../src/data/countryRecord';
 import { countryFacts } from '../src/Screens/CountryPage/countryFacts';
-import { answersForPages, pageDataTag } from './pageData';
+import { answersForPages, asReadByTheScreens, pageDataTag } from './pageData';
 
 describe('a record as a page carries it', () => {
   const records = buildRecords('https://flags.test');

@@ -4,8 +4,43 @@
  * data block that the app reads before it hydrates (src/data/pageData.web.ts). A service that does
  * not answer gives pages without records, and the export says so.
  */
+import { isCountryRecord } from '../src/data/countryRecord';
 import { getDecoded } from '../src/data/http';
 import { PAGE_DATA_ID, type PageData } from '../src/data/pageData.web';
+
+/** The keys the screens read whole: texts, as the service sent them. */
+const KEYS_READ_WHOLE = [
+  'name',
+  'flag',
+  'capital',
+  'alpha2Code',
+  'alpha3Code',
+  'subregion',
+  'region',
+] as const;
+/** The lists the screens read element 0 of. */
+const LISTS_READ_FIRST = ['topLevelDomain', 'callingCodes'] as const;
+
+/**
+ * A record with only what the screens read of it (src/data/countryRecord.ts's accessors), each
+ * value as it stands: for a web page to carry (its screens draw the same from it as from the whole
+ * record, as a test holds). Anything but a record stays as it is.
+ */
+export function asReadByTheScreens(record: unknown): unknown {
+  if (!isCountryRecord(record)) return record;
+  const kept: Record<string, unknown> = {};
+  for (const key of KEYS_READ_WHOLE) if (key in record) kept[key] = record[key];
+  for (const key of LISTS_READ_FIRST) {
+    const value = record[key];
+    if (key in record) kept[key] = Array.isArray(value) ? value.slice(0, 1) : value;
+  }
+  const currencies = record.currencies;
+  if (Array.isArray(currencies) && currencies.length > 0) {
+    const first: unknown = currencies[0];
+    kept.currencies = [isCountryRecord(first) && 'name' in first ? { name: first.name } : first];
+  } else if ('currencies' in record) kept.currencies = currencies;
+  return kept;
+}
 
 /** The service's answers by service path. */
 export type PageAnswers = ReadonlyMap<string, unknown>;

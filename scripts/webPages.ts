@@ -25,9 +25,9 @@ import {
   type PageDescription,
   titleTag,
 } from './pageHead';
-import { asReadByTheScreens, isRecordOfPage } from '../src/data/countryRecord';
+import { isRecordOfPage } from '../src/data/countryRecord';
 import type { PageData } from '../src/data/pageData.web';
-import { answersForPages, type PageAnswers, pageDataTag } from './pageData';
+import { answersForPages, asReadByTheScreens, type PageAnswers, pageDataTag } from './pageData';
 import { pageScriptTag, WEB_MODULES, writePageScript } from './pageScript';
 
 const ROOT = join(__dirname, '..');

@@ -106,36 +106,3 @@ export function isRecordOfPage(value: unknown, code: string, list: string): valu
 export function firstCurrencyName(record: unknown): string {
   return textField(firstElement(record, 'currencies'), 'name');
 }
-
-/** The keys the screens read whole: texts, as the service sent them. */
-const KEYS_READ_WHOLE = [
-  'name',
-  'flag',
-  'capital',
-  'alpha2Code',
-  'alpha3Code',
-  'subregion',
-  'region',
-] as const;
-/** The lists the screens read element 0 of. */
-const LISTS_READ_FIRST = ['topLevelDomain', 'callingCodes'] as const;
-
-/**
- * A record with only what the screens read of it, each value as it stands: for a web page to carry
- * (its screens draw the same from it as from the whole record). Anything but a record stays as it is.
- */
-export function asReadByTheScreens(record: unknown): unknown {
-  if (!isCountryRecord(record)) return record;
-  const kept: Record<string, unknown> = {};
-  for (const key of KEYS_READ_WHOLE) if (key in record) kept[key] = record[key];
-  for (const key of LISTS_READ_FIRST) {
-    const value = record[key];
-    if (key in record) kept[key] = Array.isArray(value) ? value.slice(0, 1) : value;
-  }
-  const currencies = record.currencies;
-  if (Array.isArray(currencies) && currencies.length > 0) {
-    const first: unknown = currencies[0];
-    kept.currencies = [isCountryRecord(first) && 'name' in first ? { name: first.name } : first];
-  } else if ('currencies' in record) kept.currencies = currencies;
-  return kept;
-}

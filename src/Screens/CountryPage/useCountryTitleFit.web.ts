@@ -1,7 +1,7 @@
 import { CENTRED_TITLE_CONTROLS } from '../../platform/centredTitleRoom';
 import { columnCss } from '../../platform/column';
 import { cssTextLength } from '../../platform/cssLength.web';
-import { fitFontSizeCss } from '../../text/fitFontSize';
+import { fitFontSizeCss } from '../../text/fitFontSizeCss.web';
 import { detail } from '../../theme';
 import type { CountryTitleFit } from './useCountryTitleFit.types';
 
