@@ -12,12 +12,13 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
-// The web build takes the packaged pictures as WebP: `npm run pictures` writes each PNG again as a
-// lossless WebP, the same pixels in about half the bytes. The native bundles keep the PNGs.
+// Every build takes the packaged pictures as WebP: `npm run pictures` writes each PNG again as a
+// lossless WebP, the same pixels in about half the bytes, which browsers and expo-image on both
+// phones decode (Android from its drawables, iOS 14 and newer through ImageIO).
 const PICTURES = join(__dirname, 'assets', 'images') + sep;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = context.resolveRequest(context, moduleName, platform);
-  if (platform !== 'web' || resolved.type !== 'assetFiles') return resolved;
+  if (resolved.type !== 'assetFiles') return resolved;
   const webp = resolved.filePaths.map((file) => file.replace(/\.png$/, '.webp'));
   const picture = resolved.filePaths.every((file) => file.startsWith(PICTURES));
   return picture && webp.every(existsSync) ? { ...resolved, filePaths: webp } : resolved;

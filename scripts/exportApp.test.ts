@@ -98,11 +98,12 @@ describe.each<'android' | 'ios'>(['android', 'ios'])('the %s release build', (pl
       expect(code.includes(webUrl)).toBe(true);
       const assets = nativeAssets(dir, platform);
       expect(assets.filter(({ ext }) => ['ttf', 'otf'].includes(ext))).toEqual([]);
-      expect(assets.every(({ ext }) => ext === 'png')).toBe(true);
-      // The seven pictures at three densities, the icons and the navigation library's own: 1.45 MB
-      // with the title font and the icon font among them.
+      // The seven pictures as lossless WebP at three densities; the navigation library's own icons
+      // as PNG. With the pictures as PNG they came to 708,226 bytes.
+      expect(assets.filter(({ ext }) => ext === 'webp')).toHaveLength(21);
+      expect(assets.every(({ ext }) => ext === 'webp' || ext === 'png')).toBe(true);
       const total = assets.reduce((sum, { bytes }) => sum + bytes, 0);
-      expect(total).toBeLessThan(1_000_000);
+      expect(total).toBeLessThan(450_000);
       // The icons' outlines are in the bundle; the icon font's glyph map, names such as these of
       // glyphs the app never draws, is not.
       expect(code.includes(ICON_OUTLINES.search)).toBe(true);
