@@ -274,9 +274,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       NSPrivacyCollectedDataTypes: [],
       NSPrivacyAccessedAPITypes: [
         {
-          // React Native, Folly, glog, boost; expo-file-system.
+          // React Native, Folly, glog, boost.
           NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
-          NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+          NSPrivacyAccessedAPITypeReasons: ['C617.1'],
         },
         {
           // React Native, expo-constants, expo-localization.
@@ -287,11 +287,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           // React Native's timing, boost.
           NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
           NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
-        },
-        {
-          // expo-file-system.
-          NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
-          NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
         },
       ],
     },

@@ -464,6 +464,33 @@ function linkedIosFolders(): string[] {
   ];
 }
 
+test('no native module that nothing in the app uses is linked, on either platform', () => {
+  for (const platform of ['ios', 'android']) {
+    const resolved = JSON.parse(
+      spawnSync(
+        'node',
+        [
+          '--no-warnings',
+          '--eval',
+          "require('expo/bin/autolinking')",
+          'expo-modules-autolinking',
+          'resolve',
+          '--platform',
+          platform,
+          '--json',
+        ],
+        { cwd: project, encoding: 'utf8', env: { ...process.env, EXPO_OFFLINE: '1' } },
+      ).stdout,
+    ) as { modules: { packageName: string }[] };
+    const linked = resolved.modules.map((module) => module.packageName);
+    // Expo's own dependencies, which no code of the app's release bundle requires.
+    for (const unused of ['@expo/dom-webview', 'expo-file-system', 'expo-keep-awake']) {
+      expect([platform, linked.includes(unused)]).toEqual([platform, false]);
+    }
+    expect(linked).toEqual(expect.arrayContaining(['expo-image', 'expo-font', 'expo-asset']));
+  }
+});
+
 test("iOS: the app's privacy manifest ships, with no tracking, no data collected, and every reason its native code gives", () => {
   const manifest = readPlist('ios/Countries/PrivacyInfo.xcprivacy');
   expect([manifest.NSPrivacyTracking, manifest.NSPrivacyCollectedDataTypes]).toEqual([false, []]);
