@@ -234,6 +234,28 @@ describe('the native HTTP clients: no cache, and a stalled connection ends', () 
     expect(provider).toMatch(/configuration\.timeoutIntervalForResource = 60\n/);
     expect(provider).toMatch(/return configuration\s*$/);
   });
+
+  test("iOS: before React Native starts, expo-image's downloader takes the same time limits", () => {
+    const delegate = read('ios/Countries/AppDelegate.swift');
+    expect(delegate).toMatch(/^internal import Expo\ninternal import SDWebImage$/m);
+    const launch = body(
+      delegate,
+      /didFinishLaunchingWithOptions launchOptions/,
+      /let factory = ExpoReactNativeFactory/,
+    );
+    // The downloader's own timeout is the wait between two pieces of data; the session's resource
+    // timeout bounds the whole download.
+    expect(launch).toMatch(/SDWebImageDownloaderConfig\.default\.downloadTimeout = 30\n/);
+    expect(launch).toMatch(/let imageSession = URLSessionConfiguration\.default\n/);
+    expect(launch).toMatch(/imageSession\.timeoutIntervalForResource = 60\n/);
+    expect(launch).toMatch(
+      /SDWebImageDownloaderConfig\.default\.sessionConfiguration = imageSession\n/,
+    );
+    // What expo-image downloads with: SDWebImage, a pod of its own.
+    expect(
+      readFileSync(join(ROOT, 'node_modules/expo-image/ios/ExpoImage.podspec'), 'utf8'),
+    ).toMatch(/s\.dependency 'SDWebImage'/);
+  });
 });
 
 test("both phones carry the title's font in the app, the cut that npm run fonts writes", () => {

@@ -6,7 +6,9 @@
  * and waits forever (all of OkHttp's timeouts at 0); on iOS it uses a default URLSession
  * configuration, which has a disk cache too, and gives each request a timeout of 0. Both let the
  * app hand them a client of its own before the first request. expo-image loads the flags through
- * the same Android provider, so they get the same client.
+ * the same Android provider, so they get the same client; on iOS it downloads them with
+ * SDWebImage's own downloader, whose default configuration takes the same bounds before its first
+ * download (its own default bounds only the wait between two pieces of data, at 15 s).
  *
  * A connection left half-open (after a switch from Wi-Fi to cellular, say) then fails as a request
  * error within the bounds below, which a screen treats as any other failed request.
@@ -49,6 +51,12 @@ const IOS_PROVIDER = `ExpoFetchCustomExtension.setCustomURLSessionConfigurationP
       configuration.timeoutIntervalForResource = ${CALL_TIMEOUT}
       return configuration
     }`;
+
+// Read when SDWebImage's shared downloader is first made, at expo-image's first download.
+const IOS_IMAGE_DOWNLOADS = `SDWebImageDownloaderConfig.default.downloadTimeout = ${IDLE_TIMEOUT}
+    let imageSession = URLSessionConfiguration.default
+    imageSession.timeoutIntervalForResource = ${CALL_TIMEOUT}
+    SDWebImageDownloaderConfig.default.sessionConfiguration = imageSession`;
 
 /** Inserts `newSrc` after the line matching `anchor` (once: the block is tagged). */
 function insertAfter(src, newSrc, anchor, linesAfter, file) {
@@ -93,10 +101,17 @@ const withIosHttpClient = (config) =>
     if (mod.modResults.language !== 'swift') {
       throw new Error('withHttpClients: AppDelegate is not Swift');
     }
+    let contents = mod.modResults.contents;
+    // Imported as the template imports Expo (internal: not re-exported by the app's module).
+    if (!/^(internal )?import SDWebImage$/m.test(contents)) {
+      const expo = /^(internal )?import Expo$/m.exec(contents);
+      if (expo === null) throw new Error('withHttpClients: AppDelegate.swift does not import Expo');
+      contents = contents.replace(expo[0], `${expo[0]}\n${expo[1] ?? ''}import SDWebImage`);
+    }
     // Two lines on: inside the body of application(_:didFinishLaunchingWithOptions:).
     mod.modResults.contents = insertAfter(
-      mod.modResults.contents,
-      `    ${WHY}\n    ${IOS_PROVIDER}`,
+      contents,
+      `    ${WHY}\n    ${IOS_PROVIDER}\n    ${IOS_IMAGE_DOWNLOADS}`,
       /didFinishLaunchingWithOptions launchOptions/,
       2,
       'AppDelegate.swift',
