@@ -319,8 +319,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     'expo-image',
-    // The title's Lobster, cut to what the titles draw (npm run fonts), embedded in the app.
-    ['expo-font', { fonts: ['./assets/fonts/Lobster.ttf'] }],
+    // The title's Lobster, cut to what the titles draw and named for its use here (npm run fonts),
+    // embedded in the app; its licence goes with it (plugins/withFontLicence.js).
+    ['expo-font', { fonts: ['./assets/fonts/CountriesTitle.ttf'] }],
     // English (United States) only: laid out left to right on every phone, whatever its language.
     ['expo-localization', { supportedLocales: ['en-US'], supportsRTL: false, forcesRTL: false }],
     // The screens pick the navigation bar's icon colour for their own backgrounds.

@@ -12,6 +12,9 @@ config.transformer.getTransformOptions = async () => ({
   transform: { experimentalImportSupport: false, inlineRequires: true },
 });
 
+// Licence texts ship as assets of every build (src/licences.ts).
+config.resolver.assetExts.push('txt');
+
 // Every build takes the packaged pictures as WebP: `npm run pictures` writes each PNG again as a
 // lossless WebP, the same pixels in about half the bytes, which browsers and expo-image on both
 // phones decode (Android from its drawables, iOS 14 and newer through ImageIO).

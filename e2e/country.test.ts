@@ -27,7 +27,7 @@ test('France from Europe shows its facts under a Lobster title, and back returns
     (element) => {
       const family = getComputedStyle(element).fontFamily.split(',')[0]?.trim().replace(/"/g, '');
       return (
-        family === 'Lobster' &&
+        family === 'CountriesTitle' &&
         Array.from(document.fonts).some(
           (face) => face.family.replace(/"/g, '') === family && face.status === 'loaded',
         )

@@ -39,7 +39,7 @@ const TITLE_FONT = `(function () {
   var title = Array.prototype.find.call(document.querySelectorAll('[role="heading"]'), function (h) {
     return h.textContent === 'Albania';
   });
-  return title ? document.fonts.check('24px Lobster') : null;
+  return title ? document.fonts.check('24px CountriesTitle') : null;
 })()`;
 
 test('the search icon of the first list opened is an outline in every frame', async () => {
@@ -81,7 +81,9 @@ test('the title font is a WOFF2 cut of Lobster, shown in the fallback font until
   const page = await session().openApp(PHONE, '/Europe/FRA');
   await page.waitForLoadState('networkidle');
   const face = await page.evaluate(() => {
-    const lobster = Array.from(document.fonts).find((font) => font.family.includes('Lobster'));
+    const lobster = Array.from(document.fonts).find((font) =>
+      font.family.includes('CountriesTitle'),
+    );
     return lobster && { display: lobster.display };
   });
   expect(face).toEqual({ display: 'swap' });
@@ -92,6 +94,6 @@ test('the title font is a WOFF2 cut of Lobster, shown in the fallback font until
       .filter((name) => /\.(woff2?|ttf|otf)$/.test(name)),
   );
   expect(fonts).toHaveLength(1);
-  expect(fonts[0]).toMatch(/Lobster-Regular\.[0-9a-f]{32}\.woff2$/);
+  expect(fonts[0]).toMatch(/CountriesTitle\.[0-9a-f]{32}\.woff2$/);
   await page.close();
 });

@@ -255,7 +255,7 @@ describe.each(HOSTS)('$name', (host) => {
       [`${TEST_APP_LINKS.iosTeamId}.${APP_ID}`],
     ]);
     expect(site.applinks.details[0]?.components.map((component) => component['/'])).toEqual(
-      expect.arrayContaining(['/', '/Europe', '/Europe/*']),
+      expect.arrayContaining(['/', '/Europe', '/Europe/???']),
     );
   });
 

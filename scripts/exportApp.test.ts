@@ -10,6 +10,7 @@ import { join } from 'node:path';
 import type { AppLinkSettings } from '../hosting/appLinks';
 import { ICON_OUTLINES } from '../src/components/iconOutlines';
 import { exportApp, type ExportPlatform, nativeBundlePath } from './exportApp';
+import { TITLE_FONT_LICENCE } from './fonts/titleFont';
 
 // The first bytes of every Hermes bytecode file.
 const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
@@ -81,6 +82,7 @@ function nativeAssets(dir: string, platform: 'android' | 'ios') {
   };
   return (metadata.fileMetadata[platform]?.assets ?? []).map(({ path, ext }) => ({
     ext,
+    path: join(dir, path),
     bytes: statSync(join(dir, path)).size,
   }));
 }
@@ -98,12 +100,16 @@ describe.each<'android' | 'ios'>(['android', 'ios'])('the %s release build', (pl
       expect(code.includes(webUrl)).toBe(true);
       const assets = nativeAssets(dir, platform);
       expect(assets.filter(({ ext }) => ['ttf', 'otf'].includes(ext))).toEqual([]);
-      // The seven pictures as lossless WebP at three densities; the navigation library's own icons
-      // as PNG. With the pictures as PNG they came to 708,226 bytes.
+      // The seven pictures as lossless WebP at three densities, the navigation library's own icons
+      // as PNG, the title font's licence. With the pictures as PNG they came to 708,226 bytes.
       expect(assets.filter(({ ext }) => ext === 'webp')).toHaveLength(21);
-      expect(assets.every(({ ext }) => ext === 'webp' || ext === 'png')).toBe(true);
+      expect(assets.every(({ ext }) => ['webp', 'png', 'txt'].includes(ext))).toBe(true);
       const total = assets.reduce((sum, { bytes }) => sum + bytes, 0);
       expect(total).toBeLessThan(450_000);
+      // The title font's licence, which its cut in the app is published under.
+      const licence = readFileSync(TITLE_FONT_LICENCE);
+      const texts = assets.filter(({ ext }) => ext === 'txt');
+      expect(texts.map(({ path }) => readFileSync(path).equals(licence))).toEqual([true]);
       // The icons' outlines are in the bundle; the icon font's glyph map, names such as these of
       // glyphs the app never draws, is not.
       expect(code.includes(ICON_OUTLINES.search)).toBe(true);

@@ -12,6 +12,7 @@ import {
   measuredWidths,
 } from './fonts/advanceWidths';
 import {
+  RESERVED_FONT_NAME,
   TITLE_FONT_NATIVE,
   TITLE_FONT_SOURCE,
   TITLE_FONT_WEB,
@@ -47,7 +48,18 @@ describe.each([
     }
     // A cut, not the whole face: Lobster holds hundreds of glyphs beyond the names'.
     expect(font.numGlyphs).toBeLessThan(full.numGlyphs / 3);
-    expect(font.familyName).toBe(full.familyName);
+  });
+
+  test("is named for its use here, not by the original's Reserved Font Name, its copyright kept", () => {
+    const full = open(TITLE_FONT_SOURCE);
+    expect(full.copyright).toMatch(new RegExp(`Reserved Font Name "${RESERVED_FONT_NAME}"`));
+    expect(font.copyright).toBe(full.copyright);
+    const names = [font.familyName, font.fullName, font.postscriptName, font.subfamilyName];
+    expect(names.filter((name) => name.includes(RESERVED_FONT_NAME))).toEqual([]);
+    expect(font.familyName).toBe(detail.titleFont);
+    // The same layout as the original's: kerning and substitutions kept.
+    const title = 'Saint Helena, Ascension and Tristan da Cunha';
+    expect(font.layout(title).advanceWidth).toBe(full.layout(title).advanceWidth);
   });
 });
 

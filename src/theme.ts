@@ -44,7 +44,8 @@ export const list = {
 } as const;
 
 export const detail = {
-  titleFont: 'Lobster',
+  /** Lobster, cut to the titles' characters and named for its use here (npm run fonts). */
+  titleFont: 'CountriesTitle',
   titleSize: 25,
   titleLetterSpacing: 2,
   /**

@@ -8,8 +8,17 @@ const FONTS = join(__dirname, '..', '..', 'assets', 'fonts');
 /** The full Lobster face, which the cuts are made from; no build carries it. */
 export const TITLE_FONT_SOURCE = join(FONTS, 'Lobster-Regular.ttf');
 
+/**
+ * The family name of the cuts. A cut is a Modified Version under the SIL Open Font License, which
+ * may not carry the font's Reserved Font Name ("Lobster"): the cuts are named for their use here.
+ */
+export const RESERVED_FONT_NAME = 'Lobster';
+
 /** The face cut to the titles' characters, as a WOFF2 that the web loads. */
-export const TITLE_FONT_WEB = join(FONTS, 'Lobster-Regular.woff2');
+export const TITLE_FONT_WEB = join(FONTS, `${detail.titleFont}.woff2`);
+
+/** The font's licence, which ships with every build that carries a cut. */
+export const TITLE_FONT_LICENCE = join(FONTS, 'Lobster-OFL.txt');
 
 /**
  * The same cut as a TrueType file, which the native apps carry in themselves (expo-font's config

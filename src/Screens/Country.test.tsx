@@ -10,7 +10,7 @@ import { scriptedServiceForTests } from '../../test/scriptedService';
 import { rowNames } from '../../test/queries';
 import { france } from '../../test/records';
 import { DEVICE_WINDOWS, windowSizeForTests } from '../../test/windowSize';
-import { column } from '../theme';
+import { column, detail } from '../theme';
 
 const LABELS = [
   'Capital city',
@@ -265,7 +265,7 @@ describe("the country's name in the native top bar", () => {
       StyleSheet.flatten(screen.getByRole('header', { name: 'France' }).props.style),
     ).toMatchObject({
       fontSize: 25,
-      fontFamily: 'Lobster',
+      fontFamily: detail.titleFont,
       letterSpacing: 2,
     });
   });

@@ -8,7 +8,7 @@ import { detail } from '../theme';
 // The web bundle takes a font file as its address. (An asset like the others: the lint rule's list
 // of asset types lacks WOFF2.)
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const url: string = require('../../assets/fonts/Lobster-Regular.woff2');
+const url: string = require('../../assets/fonts/CountriesTitle.woff2');
 
 export const titleFont = {
   family: detail.titleFont,
